@@ -1,0 +1,42 @@
+import { Hono, type Context } from 'hono';
+import type { AppEnv } from '../context.ts';
+import { avatarSvg, ceoLogoSvg, taskIconSvg } from './images.ts';
+import { PRIVACY_PAGE, TERMS_PAGE } from './pages.ts';
+
+const SVG_TYPE = 'image/svg+xml';
+
+function svgAnswer(c: Context, body: string | null): Response {
+  if (body === null) return c.text('Not Found', 404);
+  return c.body(body, 200, { 'content-type': SVG_TYPE, 'cache-control': 'public, max-age=3600' });
+}
+
+/** A numbered image file name such as "3.svg" -> 3. */
+function numberOf(file: string): number | null {
+  const match = /^(\d{1,6})\.svg$/.exec(file);
+  return match ? Number(match[1]) : null;
+}
+
+/** The legal pages and the generated images that player records and tasks point at. */
+export function contentRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/terms-and-conditions.html', (c) => c.html(TERMS_PAGE));
+  routes.get('/privacy-policy.html', (c) => c.html(PRIVACY_PAGE));
+
+  routes.get('/static/avatars/:file', (c) => {
+    const n = numberOf(c.req.param('file'));
+    return svgAnswer(c, n === null ? null : avatarSvg(n));
+  });
+
+  routes.get('/static/ceo/:file', (c) => {
+    const match = /^([a-z0-9][a-z0-9-_]{0,63})\.svg$/i.exec(c.req.param('file'));
+    return svgAnswer(c, match ? ceoLogoSvg(match[1]) : null);
+  });
+
+  routes.get('/static/tasks/:file', (c) => {
+    const n = numberOf(c.req.param('file'));
+    return svgAnswer(c, n === null ? null : taskIconSvg(n));
+  });
+
+  return routes;
+}

@@ -1,0 +1,125 @@
+#!/usr/bin/env bash
+# Re-renders the app's raster assets from the drawings in src/ and synthesises the coins sound.
+#
+#   scripts/assets/render.sh            render everything
+#   scripts/assets/render.sh NAME...    render only these (a PNG name without .png, "loading" or "coins")
+#
+# Generation-time tools only (Debian packages): librsvg2-bin, pngquant, optipng, imagemagick,
+# python3, lame. They are not needed to build or run the app.
+set -euo pipefail
+
+here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
+root="$(cd "$here/../.." && pwd)"
+src="$here/src"
+png_dir="$root/public/assets/png"
+gif_dir="$root/public/assets/gif"
+sound_dir="$root/public/sounds"
+max_png=$((120 * 1024))
+max_gif=$((200 * 1024))
+max_sound=$((40 * 1024))
+
+for tool in rsvg-convert pngquant optipng convert python3 lame; do
+  command -v "$tool" >/dev/null || {
+    echo "render.sh: '$tool' is missing (apt-get install -y librsvg2-bin pngquant optipng imagemagick python3 lame)" >&2
+    exit 1
+  }
+done
+
+# name  width  height   (pixel size of the PNG; the drawings are made at these sizes)
+pngs="
+box_1 300 300
+box_2 300 300
+box_3 300 300
+box_4 300 300
+box_5 300 300
+box_6 300 300
+box_7 300 300
+splash_top_bars 1170 300
+splash_bottom_bars 1170 300
+splash_mid_icon 600 600
+new_logo 900 300
+splash_social_meida 600 100
+background_bonus 1170 600
+ic_launcher_android 512 512
+tuftle_3d 400 400
+neon_icon 900 900
+wait 96 96
+energy 96 96
+logo_Points_icon 160 160
+uncle_pic 300 300
+heartLogo 450 450
+"
+
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+selected() { # selected NAME: true when NAME was asked for, or nothing was
+  [ "${#only[@]}" -eq 0 ] && return 0
+  local n
+  for n in "${only[@]}"; do [ "$n" = "$1" ] && return 0; done
+  return 1
+}
+
+check_size() { # check_size FILE LIMIT
+  local size
+  size=$(stat -c %s "$1")
+  if [ "$size" -gt "$2" ]; then
+    echo "render.sh: $1 is $size bytes, over the limit of $2" >&2
+    status=1
+  fi
+  printf '%8d  %s\n' "$size" "${1#"$root"/}"
+}
+
+# Quantise to a palette when that is smaller (pngquant exits 98/99 when it would not help),
+# then squeeze the result losslessly.
+shrink_png() { # shrink_png IN OUT
+  if ! pngquant --quality 65-95 --speed 1 --strip --skip-if-larger --force -o "$2" "$1"; then
+    cp "$1" "$2"
+  fi
+  optipng -quiet -o5 -strip all "$2"
+}
+
+render_png() { # render_png NAME WIDTH HEIGHT
+  rsvg-convert -w "$2" -h "$3" "$src/$1.svg" -o "$work/$1.png"
+  shrink_png "$work/$1.png" "$png_dir/$1.png"
+  check_size "$png_dir/$1.png" "$max_png"
+}
+
+# The loader: the arc turns once per loop (18 frames of 50 ms) around a still coin. GIF keeps only
+# on/off transparency, so each frame is matted on black (the screen colour) before its alpha is
+# cut; one palette for all frames keeps the still parts identical, so they are stored once.
+render_loading() {
+  local frames=18 size=500 i
+  mkdir -p "$work/loading"
+  for ((i = 0; i < frames; i++)); do
+    sed -e "s/rotate(0 125 125)/rotate($((i * 360 / frames)) 125 125)/" "$src/loading.svg" |
+      rsvg-convert -w "$size" -h "$size" -o "$work/loading/raw.png"
+    convert "$work/loading/raw.png" \
+      \( +clone -alpha extract -threshold 20% \) \
+      \( -clone 0 -background black -alpha remove -alpha off \) \
+      -delete 0 +swap -alpha off -compose CopyOpacity -composite \
+      "$work/loading/$(printf '%02d' "$i").png"
+  done
+  convert -delay 5 -loop 0 "$work"/loading/[0-9][0-9].png +dither +remap \
+    -layers Optimize "$gif_dir/loading.gif"
+  check_size "$gif_dir/loading.gif" "$max_gif"
+}
+
+render_coins() {
+  python3 "$here/coins.py" "$work/coins.wav"
+  lame --quiet -m m -b 96 "$work/coins.wav" "$sound_dir/coins.mp3"
+  check_size "$sound_dir/coins.mp3" "$max_sound"
+}
+
+only=("$@")
+status=0
+mkdir -p "$png_dir" "$gif_dir" "$sound_dir"
+
+while read -r name width height; do
+  [ -n "$name" ] || continue
+  selected "$name" && render_png "$name" "$width" "$height"
+done <<< "$pngs"
+if selected loading; then render_loading; fi
+if selected coins; then render_coins; fi
+
+exit "$status"

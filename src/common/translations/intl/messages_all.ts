@@ -1,0 +1,98 @@
+import i18next, { type i18n } from 'i18next';
+import { messagesAr } from './messages_ar';
+import { messagesEn, type MessageKey } from './messages_en';
+
+type MessageTable = Readonly<Partial<Record<MessageKey, string>>>;
+
+const NAMESPACE = 'translation';
+
+// The tables the app ships, by locale name. Only these can be registered.
+const availableTables: Readonly<Record<string, MessageTable>> = Object.freeze({
+  en: messagesEn,
+  ar: messagesAr,
+});
+
+// The process-wide lookup: an i18next instance whose resources start empty and receive a table
+// when `initializeMessages` registers it. Everything is in memory, so it is ready synchronously.
+let registry: i18n | undefined;
+
+function lookup(): i18n {
+  if (!registry) {
+    registry = i18next.createInstance();
+    void registry.init({
+      resources: {},
+      fallbackLng: 'en',
+      ns: [NAMESPACE],
+      defaultNS: NAMESPACE,
+      keySeparator: false,
+      nsSeparator: false,
+      initAsync: false,
+      returnNull: false,
+      interpolation: { escapeValue: false },
+    });
+  }
+  return registry;
+}
+
+/**
+ * Normalises a locale name: "_" after a two- or three-letter language code ("-" becomes "_")
+ * and a region of up to three letters in upper case. Names of four characters or fewer stay
+ * unchanged, and so do names that do not start with such a language code.
+ */
+export function canonicalizedLocale(name: string): string {
+  if (name.length <= 4) return name;
+  const match = /^([A-Za-z]{2,3})[-_](.*)$/s.exec(name);
+  if (!match) return name;
+  const [, language, rest] = match;
+  const region = rest.length <= 3 ? rest.toUpperCase() : rest;
+  return `${language}_${region}`;
+}
+
+/** The language code of a locale name: the part before the first "_" or "-". */
+export function languageCodeOf(name: string): string {
+  return name.split(/[-_]/)[0];
+}
+
+/** The names to try for a locale, in order: itself, its canonical form, its language code. */
+function candidateNames(name: string): string[] {
+  return [name, canonicalizedLocale(name), languageCodeOf(name)];
+}
+
+/**
+ * Registers the table for `localeName` (found by the name, its canonical form or its language
+ * code) and answers whether one was found. A table registered already is kept as it is.
+ */
+export function initializeMessagesSync(localeName: string): boolean {
+  const found = candidateNames(localeName).find((name) => Object.hasOwn(availableTables, name));
+  if (found === undefined) return false;
+  const registryNow = lookup();
+  if (!registryNow.hasResourceBundle(found, NAMESPACE)) {
+    registryNow.addResourceBundle(found, NAMESPACE, { ...availableTables[found] });
+  }
+  return true;
+}
+
+/** Asynchronous form of `initializeMessagesSync`; the answer is ready at once. */
+export function initializeMessages(localeName: string): Promise<boolean> {
+  return Promise.resolve(initializeMessagesSync(localeName));
+}
+
+/** Whether a table is registered under exactly this locale name. */
+export function isRegistered(localeName: string): boolean {
+  return registry?.hasResourceBundle(localeName, NAMESPACE) ?? false;
+}
+
+/**
+ * The text of `key` in the table registered for `localeName` (by the name, its canonical form or
+ * its language code), or undefined when no such table is registered or it lacks the key.
+ */
+export function lookupMessage(localeName: string, key: MessageKey): string | undefined {
+  if (!registry) return undefined;
+  const registered = registry;
+  const name = candidateNames(localeName).find((candidate) =>
+    registered.hasResourceBundle(candidate, NAMESPACE),
+  );
+  if (name === undefined) return undefined;
+  const text: unknown = registered.getResource(name, NAMESPACE, key);
+  return typeof text === 'string' ? text : undefined;
+}

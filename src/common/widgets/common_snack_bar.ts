@@ -1,0 +1,10 @@
+import { routeManager } from '@/services/route_manager';
+
+export const defaultSnackBarColor = '#74777f';
+
+/** Queues a top snack bar with a title above the message. */
+function showTopSnackBar(message: string, title: string, opts: { backgroundColor?: string } = {}): void {
+  routeManager.showSnackBar({ title, message, backgroundColor: opts.backgroundColor ?? defaultSnackBarColor });
+}
+
+export const CommonSnackBar = { showTopSnackBar } as const;

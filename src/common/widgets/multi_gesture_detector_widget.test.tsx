@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react';
+import { MultiGestureDetectorWidget } from './multi_gesture_detector_widget';
+
+function pointer(type: string, pointerId: number, x: number, y: number): PointerEvent {
+  return new PointerEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, pointerType: 'touch' });
+}
+
+describe('MultiGestureDetectorWidget', () => {
+  it('reports every released pointer, so three fingers lifted together give three calls', () => {
+    const onTapUp = vi.fn();
+    render(<MultiGestureDetectorWidget onTapUp={onTapUp} child={<div data-testid="character" />} />);
+    const character = screen.getByTestId('character');
+    const fingers = [
+      { id: 1, x: 10, y: 20 },
+      { id: 2, x: 110, y: 220 },
+      { id: 3, x: 210, y: 320 },
+    ];
+    for (const f of fingers) character.dispatchEvent(pointer('pointerdown', f.id, f.x, f.y));
+    for (const f of fingers) character.dispatchEvent(pointer('pointerup', f.id, f.x, f.y));
+    expect(onTapUp.mock.calls).toEqual(fingers.map((f) => [{ x: f.x, y: f.y }]));
+  });
+
+  it.each(['pointerdown', 'pointermove', 'pointercancel', 'mouseup', 'touchend', 'click'])(
+    'ignores %s',
+    (type) => {
+      const onTapUp = vi.fn();
+      render(<MultiGestureDetectorWidget onTapUp={onTapUp} child={<div data-testid="character" />} />);
+      screen.getByTestId('character').dispatchEvent(type.startsWith('pointer') ? pointer(type, 1, 5, 5) : new Event(type, { bubbles: true }));
+      expect(onTapUp).not.toHaveBeenCalled();
+    },
+  );
+
+  it('calls the latest onTapUp after a rebuild', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(<MultiGestureDetectorWidget onTapUp={first} child={<div data-testid="character" />} />);
+    rerender(<MultiGestureDetectorWidget onTapUp={second} child={<div data-testid="character" />} />);
+    screen.getByTestId('character').dispatchEvent(pointer('pointerup', 7, 1, 2));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ x: 1, y: 2 });
+  });
+});

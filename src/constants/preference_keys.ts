@@ -1,0 +1,21 @@
+/** Keys of the preference store, as stored on the device. */
+export const PrefKeys = {
+  authToken: 'AUTH_TOKEN',
+  udid: 'UDID',
+  email: 'EMAIL',
+  displayName: 'DISPLAY_NAME',
+  userName: 'USER_NAME',
+  userId: 'USER_ID',
+  avatar: 'AVATAR',
+  ceoProjectName: 'CEO_PROJECT_NAME',
+  ceoProjectIcon: 'CEO_PROJECT_ICON',
+  referralId: 'REFERRAL_ID',
+  referralInviteCount: 'REFERRAL_INVITE_COUNT',
+  dailyRewardPoints: 'DAILY_REWARD_POINTS',
+  bonusRewards: 'BONUS_REWARDS',
+  sounds: 'SOUNDS',
+  vibration: 'VIBRATION',
+} as const;
+
+/** Keys whose values are secrets and live in the device's secure storage. */
+export const securePrefKeys: readonly string[] = [PrefKeys.authToken];

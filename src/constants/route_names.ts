@@ -1,0 +1,30 @@
+/** The named routes of the root navigator. */
+export const RouteNames = {
+  mainPage: 'main_page',
+  choosePage: 'choose_page',
+  splashPage: 'splashPage',
+  settingPage: 'setting_page',
+  chooseExchangePage: 'chooseExchange_page',
+  loginPage: 'loginPage',
+  loginDeviceIdPage: 'loginDeviceIdPage',
+  registerPage: 'registerPage',
+  loginGooglePage: 'loginGooglePage',
+  boostPage: 'boostPage',
+  leaderboardPage: 'leaderboardPage',
+  sharePointPage: 'sharePointPage',
+  editProfilePage: 'editProfilePage',
+  shareHistoryPage: 'shareHistoryPage',
+  shareHistoryDetailPage: 'shareHistoryDetailPage',
+  dailyRewardPage: 'dailyRewardPage',
+  underMaintenancePage: 'UnderMaintenancePage',
+  inviteDetailPage: 'inviteDetailPage',
+  forceUpdatePage: 'forceUpdatePage',
+  faqPage: 'faqPage',
+  gamePage: 'gamePage',
+  wordGuessGamePage: 'wordGuessGamePage',
+  globalStatsPage: 'globalStatsPage',
+  gameWebPage: 'gameWebPage',
+  becomeCeoPage: 'becomeCeoPage',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,59 @@
+import { securePrefKeys } from '@/constants/preference_keys';
+import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
+import { DioClient } from '@/networks/dio_client';
+import { TabInterceptor } from '@/networks/interceptors/tab_interceptor';
+import { TabApiClient } from '@/networks/tab_api_client';
+import { platformPreferenceBackend, SharedPreferences, type PreferenceBackend } from '@/platform/preferences';
+import { NavigationService } from '@/services/navigation_service';
+import { AuthApiProvider } from '@/features/auth/auth_remote_source';
+import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
+import { HomeApiProvider } from '@/features/home/data/home_remote_source';
+import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { appConfig } from '@/constants/app_config';
+import { getIt, type ServiceLocator } from './service_locator';
+
+/** Builds the objects that need more than a plain constructor call. */
+export class RegisterServicesModule {
+  constructor(private readonly locator: ServiceLocator) {}
+
+  get dioClient() {
+    return new DioClient();
+  }
+  get navigationService() {
+    return new NavigationService();
+  }
+  /** The one API client, with an HTTP client of its own. */
+  get tabApiClient() {
+    const http = new DioClient().getDioClient(this.locator.get(TabInterceptor));
+    return new TabApiClient(http, appConfig().apiBaseUrl);
+  }
+  get authRepositoryImp() {
+    return new AuthRepositoryImp(this.locator.get(AuthApiProvider));
+  }
+  get homeRepositoryImp() {
+    return new HomeRepositoryImp(this.locator.get(HomeApiProvider));
+  }
+}
+
+/**
+ * Fills the locator; completes once the preference store is loaded. The backend can be replaced
+ * (tests keep preferences in memory).
+ */
+export async function init(
+  locator: ServiceLocator = getIt,
+  backend: PreferenceBackend = platformPreferenceBackend(securePrefKeys),
+): Promise<void> {
+  const module = new RegisterServicesModule(locator);
+  await locator.registerSingletonAsync(SharedPreferences, () => SharedPreferences.load(backend));
+  locator.registerFactory(AuthRepositoryImp, () => module.authRepositoryImp);
+  locator.registerFactory(HomeRepositoryImp, () => module.homeRepositoryImp);
+  locator.registerLazySingleton(DioClient, () => module.dioClient);
+  locator.registerLazySingleton(NavigationService, () => module.navigationService);
+  locator.registerLazySingleton(TabApiClient, () => module.tabApiClient);
+  locator.registerLazySingleton(TabInterceptor, () => new TabInterceptor());
+  locator.registerFactory(SharedPreferencesStorage, () => new SharedPreferencesStorage(locator.get(SharedPreferences)));
+  locator.registerFactory(AuthApiProvider, () => new AuthApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(HomeApiProvider, () => new HomeApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(AuthRepository, () => new AuthRepositoryImp(new AuthApiProvider(locator.get(TabApiClient))));
+  locator.registerFactory(HomeRepository, () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))));
+}

@@ -1,0 +1,62 @@
+import type { GeneralResponseModel } from '@/utils/general_response_model';
+
+/** The states of the sign-in controllers; two states of the same class are equal. */
+export abstract class AuthState {
+  /** Names the concrete state; it also keeps the state classes apart for the type checker. */
+  abstract readonly tag: string;
+
+  equals(other: unknown): boolean {
+    return other instanceof AuthState && other.constructor === this.constructor;
+  }
+}
+
+export class AuthInitialState extends AuthState {
+  readonly tag = 'AuthInitialState';
+  static readonly instance = new AuthInitialState();
+}
+
+export class AuthLoadingState extends AuthState {
+  readonly tag = 'AuthLoadingState';
+  static readonly instance = new AuthLoadingState();
+}
+
+export class LoginSuccessFetchDataState extends AuthState {
+  readonly tag = 'LoginSuccessFetchDataState';
+  constructor(readonly responseModel: GeneralResponseModel) {
+    super();
+  }
+}
+
+export class LoginWithEmailSuccessFetchDataState extends AuthState {
+  readonly tag = 'LoginWithEmailSuccessFetchDataState';
+}
+export class RegisterSuccessFetchDataState extends AuthState {
+  readonly tag = 'RegisterSuccessFetchDataState';
+}
+export class CreateUserSuccessFetchDataState extends AuthState {
+  readonly tag = 'CreateUserSuccessFetchDataState';
+}
+export class UpdateReferralSuccessFetchDataState extends AuthState {
+  readonly tag = 'UpdateReferralSuccessFetchDataState';
+}
+
+export class AuthErrorFetchDataState extends AuthState {
+  readonly tag = 'AuthErrorFetchDataState';
+  constructor(readonly errorMessage: string | undefined) {
+    super();
+  }
+}
+
+export class CreateUserErrorFetchDataState extends AuthState {
+  readonly tag = 'CreateUserErrorFetchDataState';
+  constructor(readonly errorMessage: string | undefined) {
+    super();
+  }
+}
+
+export class UpdateReferralErrorFetchDataState extends AuthState {
+  readonly tag = 'UpdateReferralErrorFetchDataState';
+  constructor(readonly errorMessage: string | undefined) {
+    super();
+  }
+}

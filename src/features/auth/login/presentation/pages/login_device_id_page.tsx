@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import { S } from '@/common/translations/l10n';
+import { CommonButton } from '@/common/widgets/common_button';
+import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
+import { CommonTextField } from '@/common/widgets/common_text_field';
+import { LoadingDialogWidget } from '@/common/widgets/loading_dialog_widget';
+import { appConfig } from '@/constants/app_config';
+import { asset } from '@/constants/assets';
+import { RouteNames } from '@/constants/route_names';
+import { getIt } from '@/di/service_locator';
+import { deviceId } from '@/platform/device_id';
+import { launchLink } from '@/platform/launch_link';
+import type { RouteHandle } from '@/platform/navigator';
+import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
+import { NavigationService } from '@/services/navigation_service';
+import {
+  AuthErrorFetchDataState,
+  AuthInitialState,
+  AuthLoadingState,
+  CreateUserErrorFetchDataState,
+  CreateUserSuccessFetchDataState,
+  LoginSuccessFetchDataState,
+  type AuthState,
+} from '../../../auth_state';
+import { createUserControllerProvider } from '../controller/create_user_controller';
+import { loginControllerProvider } from '../controller/login_controller';
+import { deviceLoginLinkScheme, referralCodeFromLink } from './launch_link_referral';
+import { LegalLinks } from './legal_links';
+import styles from './login_pages.module.css';
+
+export const infoColor = '#1877F2';
+export const missingDeviceIdMessage = 'This phone could not be identified. Please restart the app and try again.';
+
+/** Opens and closes the page's one loading dialog, each by its own handle. */
+export function useLoadingDialog() {
+  const handle = useRef<RouteHandle | undefined>(undefined);
+  return {
+    show() {
+      if (handle.current?.isActive) return;
+      handle.current = LoadingDialogWidget.showLoadingDialog();
+    },
+    hide() {
+      LoadingDialogWidget.hideLoadingDialog(handle.current);
+      handle.current = undefined;
+    },
+  };
+}
+
+export function showErrorSnackBar(message: string | undefined) {
+  const s = S.of();
+  CommonSnackBar.showTopSnackBar(message || s.somethingWrong, s.error);
+}
+
+/** Signs the phone in by its device identifier, with a referral step for a new installation. */
+export function LoginDeviceIdPage() {
+  const s = S.of();
+  const [referral, setReferral] = useState('');
+  const referralRef = useRef('');
+  referralRef.current = referral;
+  const dialog = useLoadingDialog();
+  const login = useRead(loginControllerProvider);
+  const createUser = useRead(createUserControllerProvider);
+  useWatch(loginControllerProvider);
+  useWatch(createUserControllerProvider);
+  const navigation = getIt.get(NavigationService);
+
+  const isLoading = (state: AuthState) => state instanceof AuthLoadingState || state instanceof AuthInitialState;
+
+  useListen(loginControllerProvider, (state) => {
+    if (isLoading(state)) dialog.show();
+    else if (state instanceof LoginSuccessFetchDataState) {
+      if (state.responseModel.data?.token) void navigation.goBackUntilAndPush(RouteNames.mainPage);
+      else dialog.hide();
+    } else if (state instanceof AuthErrorFetchDataState) {
+      dialog.hide();
+      showErrorSnackBar(state.errorMessage);
+    }
+  });
+
+  useListen(createUserControllerProvider, (state) => {
+    if (isLoading(state)) dialog.show();
+    else if (state instanceof CreateUserSuccessFetchDataState) void navigation.goBackUntilAndPush(RouteNames.mainPage);
+    else if (state instanceof CreateUserErrorFetchDataState) {
+      dialog.hide();
+      showErrorSnackBar(state.errorMessage);
+    }
+  });
+
+  /** The device identifier, or undefined after telling the player it is missing. */
+  const readDeviceId = async () => {
+    const id = await deviceId.get().catch(() => undefined);
+    if (!id) showErrorSnackBar(missingDeviceIdMessage);
+    return id;
+  };
+
+  usePostFrame(() => {
+    void (async () => {
+      const id = await readDeviceId();
+      if (id) void login.loginCall(id, 'deviceId', referralRef.current, '', '');
+      try {
+        const link = await launchLink.getInitialLink();
+        const config = appConfig();
+        const code = link
+          ? referralCodeFromLink(link, { schemes: [deviceLoginLinkScheme], webOrigins: [config.webDomainUrl] })
+          : undefined;
+        if (code) setReferral(code);
+      } catch {
+        // No launch link to read.
+      }
+    })();
+  });
+
+  const onContinue = async () => {
+    if (referral === '') {
+      CommonSnackBar.showTopSnackBar('Please fill all requirements', 'Info', { backgroundColor: infoColor });
+      return;
+    }
+    const typed = referral;
+    const id = await readDeviceId();
+    if (id) void createUser.createUser(id, typed);
+  };
+
+  const onSkip = async () => {
+    const id = await readDeviceId();
+    if (id) void createUser.createUser(id, '');
+  };
+
+  return (
+    <div className={styles.page} data-testid="login-device-page">
+      <img className={`${styles.decor} ${styles.topRight}`} src={asset('assets/png/box_1.png')} alt="" />
+      <img className={`${styles.decor} ${styles.topRight2}`} src={asset('assets/png/box_2.png')} alt="" />
+      <img className={`${styles.decor} ${styles.topRight3}`} src={asset('assets/png/box_3.png')} alt="" />
+      <img className={`${styles.decor} ${styles.middleLeft}`} src={asset('assets/png/box_4.png')} alt="" />
+      <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          <img className={styles.logo} src={asset('assets/png/new_logo.png')} alt="Radiver" style={{ width: '66%' }} />
+          <h1 className={styles.title}>{s.welcome}</h1>
+          <p className={styles.subtitle}>{s.use_referral_signup}</p>
+          <CommonTextField
+            value={referral}
+            onChanged={setReferral}
+            hintText={s.enter_paste_referral}
+            ariaLabel={s.enter_paste_referral}
+            prefixIcon={
+              <span className={styles.fieldIcon} style={{ ['--icon' as string]: `url(${asset('assets/svg/referral.svg')})` }} />
+            }
+          />
+          <div className={styles.grow} />
+          <CommonButton text={s.continue_txt} className={styles.fullWidth} height={45} fontSize={14} showGradient onPressed={() => void onContinue()} />
+          <CommonButton
+            text={s.skip}
+            className={styles.fullWidth}
+            height={45}
+            fontSize={14}
+            showGradient={false}
+            frameColor="#1B1F22"
+            onPressed={() => void onSkip()}
+          />
+          <LegalLinks />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { defineModel, f } from '@/utils/json_model';
+
+export const SendTapResponse = defineModel('SendTapResponse', {
+  rank_name: f.text(),
+  balance: f.int(),
+  energy_free: f.int(),
+});
+export type SendTapResponse = ReturnType<typeof SendTapResponse.create>;
+
+/** The answer of "tapping/tap". */
+export const SendTapResponseModel = defineModel('SendTapResponseModel', {
+  statusCode: f.optInt(),
+  message: f.optText(),
+  data: f.optModel(SendTapResponse),
+});
+export type SendTapResponseModel = ReturnType<typeof SendTapResponseModel.create>;

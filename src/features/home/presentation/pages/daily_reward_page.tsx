@@ -1,0 +1,6 @@
+import { ComingSoonPage } from '@/common/widgets/coming_soon';
+
+/** Opens from the route table; its screen comes with a later release. */
+export function DailyRewardPage() {
+  return <ComingSoonPage title="Daily Reward" />;
+}

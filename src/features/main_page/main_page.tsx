@@ -1,0 +1,182 @@
+import { useState, type ReactNode } from 'react';
+import { S } from '@/common/translations/l10n';
+import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
+import { CommonButton } from '@/common/widgets/common_button';
+import { CommonScaffold } from '@/common/widgets/common_scaffold';
+import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
+import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { RouteNames } from '@/constants/route_names';
+import { getIt } from '@/di/service_locator';
+import { NavigatorController, NavigatorView, useBackInterceptor } from '@/platform/navigator';
+import { useCell, useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
+import { NavigationService } from '@/services/navigation_service';
+import { HomePage } from '@/features/home/presentation/pages/home_page';
+import { InvestPage } from '@/features/home/presentation/pages/invest_page';
+import { BonusPage } from '@/features/home/presentation/pages/bonus_page';
+import { PlayPage } from '@/features/home/presentation/pages/play_page';
+import { MorePage } from '@/features/home/presentation/pages/more_page';
+import { NavBarWidget } from '@/features/home/presentation/widgets/nav_bar_widget';
+import type { NavModel } from '@/features/home/domain/model/nav_model';
+import { getBonusTasksControllerProvider } from '@/features/home/presentation/controller/get_bonus_tasks_controller';
+import { getUserProfileControllerProvider } from '@/features/home/presentation/controller/get_user_profile_controller';
+import {
+  GetUserProfileSuccessFetchDataState,
+  HomeErrorFetchDataState,
+  LoadingState,
+} from '@/features/home/presentation/controller/home_state';
+import {
+  avatarUrlProvider,
+  ceoProjectImageUrlProvider,
+  ceoProjectNameProvider,
+  profitPerHourProvider,
+  profitProvider,
+  selectedTabState,
+  usernameProvider,
+} from './shell_values';
+import styles from './main_page.module.css';
+
+export const tryAgainLabel = 'Try again';
+
+function showError(message: string | undefined) {
+  const s = S.of();
+  CommonSnackBar.showTopSnackBar(message || s.somethingWrong, s.error);
+}
+
+/** The five-tab shell: loads the profile and the bonus tasks, and shows the tabs once the profile is there. */
+export function MainPage() {
+  const s = S.of();
+  const container = useContainer();
+  const profileController = useRead(getUserProfileControllerProvider);
+  const bonusController = useRead(getBonusTasksControllerProvider);
+  const profileState = useWatch(getUserProfileControllerProvider);
+  const bonusState = useWatch(getBonusTasksControllerProvider);
+
+  useListen(getUserProfileControllerProvider, (state) => {
+    if (state instanceof HomeErrorFetchDataState) showError(state.errorMessage);
+    else if (state instanceof GetUserProfileSuccessFetchDataState) {
+      container.setState(profitProvider, state.responseModel.data?.profit ?? 0);
+      container.setState(profitPerHourProvider, state.responseModel.data?.profit_per_hour ?? 0);
+    }
+  });
+  useListen(getBonusTasksControllerProvider, (state) => {
+    if (state instanceof HomeErrorFetchDataState) showError(state.errorMessage);
+  });
+
+  usePostFrame(() => {
+    void profileController.getUserProfile();
+    void bonusController.getBonusTasks();
+  });
+
+  let body: ReactNode = null;
+  if (bonusState instanceof LoadingState) {
+    body = <div className={styles.centre} role="progressbar" aria-label="Loading" />;
+  } else if (profileState instanceof GetUserProfileSuccessFetchDataState) {
+    body = <TabStack />;
+  } else if (profileState instanceof HomeErrorFetchDataState) {
+    body = (
+      <div className={styles.message}>
+        <p>{profileState.errorMessage || s.somethingWrong}</p>
+        {/* A failed first load is not a dead end: the player can ask again. */}
+        <CommonButton text={tryAgainLabel} onPressed={() => void profileController.getUserProfile()} />
+      </div>
+    );
+  }
+
+  const hasProfile = profileController.lastResponse.data !== undefined;
+  return (
+    <CommonScaffold
+      showBackButton={false}
+      title={hasProfile ? <ShellTitle /> : undefined}
+      actions={hasProfile ? [<CeoButton key="ceo" />] : undefined}
+      body={<div className={styles.body}>{body}</div>}
+    />
+  );
+}
+
+const tabPages: Array<() => ReactNode> = [
+  () => <HomePage />,
+  () => <InvestPage />,
+  () => <BonusPage />,
+  () => <PlayPage />,
+  () => <MorePage />,
+];
+
+/** The five tabs, each with its own navigator, all kept built; only the selected one shows. */
+function TabStack() {
+  const [selected, setSelected] = useCell(selectedTabState);
+  const [tabs] = useState<NavModel[]>(() =>
+    tabPages.map((page) => ({
+      page,
+      navigatorKey: { current: new NavigatorController([{ kind: 'page', build: page }]) },
+    })),
+  );
+
+  useBackInterceptor(() => {
+    const nested = tabs[selected]?.navigatorKey.current;
+    if (!nested) return false;
+    if (nested.top?.spec.kind === 'modal' || nested.canPop()) return nested.handleBack();
+    return false;
+  });
+
+  const onTap = (index: number) => {
+    if (index === selected) tabs[index].navigatorKey.current?.popUntil((route) => route === tabs[index].navigatorKey.current?.routes[0]);
+    else setSelected(index);
+  };
+
+  return (
+    <div className={styles.tabStack}>
+      {tabs.map((tab, index) => (
+        <div key={index} className={styles.tab} hidden={index !== selected} data-tab={index}>
+          {tab.navigatorKey.current && <NavigatorView controller={tab.navigatorKey.current} />}
+        </div>
+      ))}
+      <NavBarWidget selectedIndex={selected} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The player in the title bar; a tap opens the rank ladder. */
+function ShellTitle() {
+  const profile = useRead(getUserProfileControllerProvider).lastResponse.data;
+  const [username] = useCell(usernameProvider);
+  const [avatar] = useCell(avatarUrlProvider);
+  if (!profile) return null;
+  const open = () => void getIt.get(NavigationService).navigateTo(RouteNames.leaderboardPage);
+  return (
+    <div className={styles.title}>
+      <CircularNetworkImage imageUrl={avatar} width={30} height={30} radius={15} borderColor="transparent" onTap={open} />
+      <button type="button" className={styles.titleText} onClick={open}>
+        <span className={styles.name}>{username || profile.referral_code}</span>
+        <span className={styles.rankRow}>
+          <span className={styles.rank}>{profile.rank_name}</span>
+          <TintedIcon iconPath="assets/svg/chervon.svg" width={10} height={10} color="#ffffff" />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The player's CEO project; a tap opens the become-CEO page. */
+function CeoButton() {
+  const profile = useRead(getUserProfileControllerProvider).lastResponse.data;
+  const [name] = useCell(ceoProjectNameProvider);
+  const [image] = useCell(ceoProjectImageUrlProvider);
+  if (!profile) return null;
+  return (
+    <button
+      type="button"
+      className={styles.ceo}
+      onClick={() => void getIt.get(NavigationService).navigateTo(RouteNames.becomeCeoPage)}
+    >
+      <CircularNetworkImage
+        imageUrl={image}
+        width={18}
+        height={18}
+        radius={4}
+        borderColor="transparent"
+        fallbackIcon="assets/svg/suite.svg"
+      />
+      <span className={styles.ceoName}>{name || 'CEO'}</span>
+    </button>
+  );
+}

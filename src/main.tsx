@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import '@/constants/styles/theme.css';
+import '@/app/app.css';
+import { ConfigError } from '@/constants/app_config';
+import { startUp } from '@/app/startup';
+import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { MyApp } from '@/app/my_app';
+
+const root = createRoot(document.getElementById('root')!);
+
+startUp().then(
+  () => {
+    root.render(
+      <ProviderScope container={new ProviderContainer()}>
+        <MyApp />
+      </ProviderScope>,
+    );
+  },
+  (error: unknown) => {
+    const text = error instanceof ConfigError ? error.message : 'The app could not start. Please try again later.';
+    root.render(<pre className="startup-error">{text}</pre>);
+  },
+);

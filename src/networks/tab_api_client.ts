@@ -1,0 +1,72 @@
+import type { AxiosInstance } from 'axios';
+import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils/general_response_model';
+import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
+import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
+import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+
+export type Body = Record<string, unknown>;
+
+/** Thrown when an answer is not a JSON object. */
+export class AnswerFormatError extends Error {}
+
+/**
+ * The game server's API: one method per endpoint, each a method, a path relative to the API base
+ * URL, an optional JSON object body and the model its answer is read into.
+ */
+export class TabApiClient {
+  constructor(
+    private readonly http: AxiosInstance,
+    readonly baseUrl?: string,
+  ) {}
+
+  // Sign-in
+  login = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/login', body);
+  createUser = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/create-user', body);
+  register = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/register', body);
+  loginWithEmail = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/email-login', body);
+  updateReferral = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/update-referral', body);
+
+  // Profile
+  getUserProfile = () => this.call(UserProfileModel, 'GET', 'auth/get-user');
+
+  // Tapping
+  sendTap = (body: Body) => this.call(SendTapResponseModel, 'POST', 'tapping/tap', body);
+
+  // Bonus tasks
+  getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
+  completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  /** The shared frame of every endpoint. */
+  async call<M extends Envelope>(
+    model: EnvelopeClass<M>,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: Body,
+  ): Promise<M> {
+    const answer = await this.http.request<unknown>({
+      method,
+      url: path,
+      baseURL: this.combineBaseUrls(this.http.defaults.baseURL ?? ''),
+      data: body === undefined ? undefined : { ...body },
+      params: {},
+      headers: {},
+      responseType: 'json',
+    });
+    const data = answer.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      throw new AnswerFormatError(`${path}: the answer is not a JSON object`);
+    }
+    return model.fromJson(data);
+  }
+
+  /** The base URL of a request: the client's own when set, resolved against the HTTP client's. */
+  combineBaseUrls(httpBaseUrl: string): string {
+    const own = this.baseUrl ?? '';
+    if (own.trim() === '') return httpBaseUrl;
+    try {
+      return new URL(own).toString();
+    } catch {
+      return new URL(own, httpBaseUrl).toString();
+    }
+  }
+}

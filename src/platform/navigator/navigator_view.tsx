@@ -1,0 +1,97 @@
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { NavigatorController, type RouteHandle } from './navigator_controller';
+import styles from './navigator.module.css';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The navigator nearest to the calling component. */
+export function useNavigator(): NavigatorController {
+  const controller = useContext(NavigatorContext);
+  if (!controller) throw new Error('useNavigator needs a NavigatorView above it');
+  return controller;
+}
+
+export function useMaybeNavigator(): NavigatorController | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route that holds the calling component. */
+export function useRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Registers a back handler on the route of the calling component; it answers true when it took
+ * the back action.
+ */
+export function useBackInterceptor(interceptor: () => boolean): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(interceptor);
+  useLayoutEffect(() => {
+    latest.current = interceptor;
+  });
+  useLayoutEffect(() => {
+    if (!navigator || !route) return;
+    return navigator.addBackInterceptor(route, () => latest.current());
+  }, [navigator, route]);
+}
+
+export function NavigatorView({ controller }: { controller: NavigatorController }) {
+  const routes = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.routes,
+    () => controller.routes,
+  );
+  // Index of the topmost page: pages below it are covered and hidden; modal routes above it show.
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.spec.kind === 'page') topPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className={styles.navigator}>
+        {routes.map((route, index) => {
+          const covered = index < topPage;
+          const inert = index < routes.length - 1;
+          return (
+            <RouteContext.Provider key={route.key} value={route}>
+              {route.spec.kind === 'page' ? (
+                <div
+                  className={styles.page}
+                  data-route={route.spec.name}
+                  hidden={covered}
+                  inert={inert}
+                  aria-hidden={inert || undefined}
+                >
+                  {route.spec.build()}
+                </div>
+              ) : (
+                <ModalLayer route={route} inert={inert} />
+              )}
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function ModalLayer({ route, inert }: { route: RouteHandle; inert: boolean }) {
+  const { spec } = route;
+  const placement = spec.placement ?? 'center';
+  return (
+    <div className={`${styles.modal} ${styles[placement]}`} inert={inert} data-route={spec.name}>
+      <div
+        className={`${styles.barrier} ${spec.barrierClassName ?? ''}`}
+        style={{ background: spec.barrierColor ?? 'transparent' }}
+        data-testid="modal-barrier"
+        onClick={() => {
+          if (spec.barrierDismissible) route.close();
+        }}
+      />
+      <div className={styles.modalContent}>{spec.build()}</div>
+    </div>
+  );
+}
