@@ -12,7 +12,7 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export const apiPort = 8797;

@@ -23,7 +23,11 @@ if (needsInstall()) {
 
 const children = [];
 function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   child.stdout.on('data', (chunk) => {
     for (const line of String(chunk).split('\n')) if (line.trim()) console.log(`[${name}] ${line}`);
   });

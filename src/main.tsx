@@ -17,7 +17,8 @@ startUp().then(
     );
   },
   (error: unknown) => {
-    const text = error instanceof ConfigError ? error.message : 'The app could not start. Please try again later.';
+    const text =
+      error instanceof ConfigError ? error.message : 'The app could not start. Please try again later.';
     root.render(<pre className="startup-error">{text}</pre>);
   },
 );

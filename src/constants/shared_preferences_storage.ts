@@ -84,7 +84,9 @@ export class SharedPreferencesStorage {
     return this.optionalText(PrefKeys.bonusRewards, value);
   }
   setUserId(value?: number) {
-    return value === undefined ? this.prefs.remove(PrefKeys.userId) : this.prefs.setInt(PrefKeys.userId, value);
+    return value === undefined
+      ? this.prefs.remove(PrefKeys.userId)
+      : this.prefs.setInt(PrefKeys.userId, value);
   }
   setReferralInviteCount(value?: number) {
     return value === undefined

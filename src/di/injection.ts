@@ -51,9 +51,18 @@ export async function init(
   locator.registerLazySingleton(NavigationService, () => module.navigationService);
   locator.registerLazySingleton(TabApiClient, () => module.tabApiClient);
   locator.registerLazySingleton(TabInterceptor, () => new TabInterceptor());
-  locator.registerFactory(SharedPreferencesStorage, () => new SharedPreferencesStorage(locator.get(SharedPreferences)));
+  locator.registerFactory(
+    SharedPreferencesStorage,
+    () => new SharedPreferencesStorage(locator.get(SharedPreferences)),
+  );
   locator.registerFactory(AuthApiProvider, () => new AuthApiProvider(locator.get(TabApiClient)));
   locator.registerFactory(HomeApiProvider, () => new HomeApiProvider(locator.get(TabApiClient)));
-  locator.registerFactory(AuthRepository, () => new AuthRepositoryImp(new AuthApiProvider(locator.get(TabApiClient))));
-  locator.registerFactory(HomeRepository, () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))));
+  locator.registerFactory(
+    AuthRepository,
+    () => new AuthRepositoryImp(new AuthApiProvider(locator.get(TabApiClient))),
+  );
+  locator.registerFactory(
+    HomeRepository,
+    () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
+  );
 }

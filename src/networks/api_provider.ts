@@ -6,15 +6,27 @@ import { DioExceptionError } from './dio_exception_error';
  * The rule of every API provider: a call never throws. A failure of the HTTP client becomes a
  * model carrying the HTTP status and the translated text; anything else the model's fallback.
  */
-export async function guardedCall<M extends Envelope>(model: EnvelopeClass<M>, run: () => Promise<M>): Promise<M> {
+const unanswered = new WeakSet<object>();
+
+/** True for a failure model made when the request got no answer at all (nothing reached the server, or nothing came back). */
+export function isUnanswered(model: object): boolean {
+  return unanswered.has(model);
+}
+
+export async function guardedCall<M extends Envelope>(
+  model: EnvelopeClass<M>,
+  run: () => Promise<M>,
+): Promise<M> {
   try {
     return await run();
   } catch (error) {
     if (axios.isAxiosError(error)) {
-      return model.create({
+      const failure = model.create({
         statusCode: error.response?.status,
         message: DioExceptionError.fromDioErrorCustom(error),
       } as Partial<Omit<M, 'toJson' | 'toJSON' | 'toString' | 'equals'>>);
+      if (!error.response) unanswered.add(failure);
+      return failure;
     }
     return fallbackOf(model);
   }

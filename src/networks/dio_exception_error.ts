@@ -58,7 +58,11 @@ export const DioExceptionError = {
       case 'connectionError':
         return s.somethingWrong;
       case 'badResponse':
-        return DioExceptionError.handleStatusCode(error.response?.status, error.response?.data, error.config?.url);
+        return DioExceptionError.handleStatusCode(
+          error.response?.status,
+          error.response?.data,
+          error.config?.url,
+        );
       case 'cancel':
         return s.requestCancelled;
       case 'unknown':
@@ -106,5 +110,7 @@ function jsonObject(body: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }

@@ -137,7 +137,8 @@ export class SecurePreferenceBackend implements PreferenceBackend {
     const out: Record<string, PrefValue> = {};
     for (const key of this.secureKeys) {
       const value = await SecureStorage.get(key).catch(() => null);
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = value;
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+        out[key] = value;
     }
     return out;
   }

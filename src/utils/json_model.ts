@@ -35,7 +35,8 @@ export const f = {
   /** A text; "" when missing or null. */
   text: () => field<string>(z.union([absent.transform(() => ''), z.string()]), ''),
   /** An optional text. */
-  optText: () => field<string | undefined>(z.union([absent.transform(() => undefined), z.string()]), undefined),
+  optText: () =>
+    field<string | undefined>(z.union([absent.transform(() => undefined), z.string()]), undefined),
   /** An optional date-time read from ISO 8601 text (no zone designator: local time). */
   optDateTime: () =>
     field<Date | undefined>(
@@ -159,7 +160,8 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
     schema: schema as unknown as z.ZodType<ModelOf<S, O>>,
     fromJson(json: unknown) {
       const parsed = schema.safeParse(json);
-      if (!parsed.success) throw new JsonReadError(`${name}: ${parsed.error.issues[0]?.message ?? 'unreadable'}`);
+      if (!parsed.success)
+        throw new JsonReadError(`${name}: ${parsed.error.issues[0]?.message ?? 'unreadable'}`);
       return parsed.data;
     },
     create(values = {}) {

@@ -25,7 +25,9 @@ describe('CircularNetworkImage', () => {
   });
 
   it('starts over when the address changes after a failure', () => {
-    const { container, rerender } = render(<CircularNetworkImage imageUrl="https://img.test/x.png" {...box} />);
+    const { container, rerender } = render(
+      <CircularNetworkImage imageUrl="https://img.test/x.png" {...box} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     rerender(<CircularNetworkImage imageUrl="https://img.test/y.png" {...box} />);
     expect(screen.queryByTestId('image-fallback')).not.toBeInTheDocument();

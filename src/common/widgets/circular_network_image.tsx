@@ -16,7 +16,15 @@ export interface CircularNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function NetworkImage({ imageUrl, fallbackIcon, alt }: { imageUrl: string; fallbackIcon: string; alt: string }) {
+function NetworkImage({
+  imageUrl,
+  fallbackIcon,
+  alt,
+}: {
+  imageUrl: string;
+  fallbackIcon: string;
+  alt: string;
+}) {
   const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
   if (state === 'failed') {
     return (

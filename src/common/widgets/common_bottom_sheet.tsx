@@ -57,7 +57,9 @@ function SheetFrame({ content, height, image, sheetColor, keyboardInset, onClose
     const seconds = Math.max((event.timeStamp - start.t) / 1000, 0.001);
     const sheetHeight = sheet.current?.getBoundingClientRect().height ?? height;
     const closes =
-      event.type === 'pointerup' && dy > 8 && (dy >= sheetHeight * closeFraction || dy / seconds >= flingVelocity);
+      event.type === 'pointerup' &&
+      dy > 8 &&
+      (dy >= sheetHeight * closeFraction || dy / seconds >= flingVelocity);
     if (closes) route?.close();
     else moveTo(0, true);
   };
@@ -111,7 +113,10 @@ function SheetFrame({ content, height, image, sheetColor, keyboardInset, onClose
   );
 }
 
-function sheetRoute(frame: Omit<SheetFrameProps, 'onCloseButton'>, onCloseButton: SheetFrameProps['onCloseButton']): RouteSpec {
+function sheetRoute(
+  frame: Omit<SheetFrameProps, 'onCloseButton'>,
+  onCloseButton: SheetFrameProps['onCloseButton'],
+): RouteSpec {
   return {
     kind: 'modal',
     placement: 'fill',

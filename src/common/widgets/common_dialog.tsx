@@ -13,22 +13,23 @@ function DialogFrame({ content, showCloseBtn }: { content: ReactNode; showCloseB
       <div className={styles.box} role="dialog" aria-modal="true">
         {showCloseBtn ? (
           <div className={styles.closeRow}>
-            <CommonIconButton
-              className={styles.closeButton}
-              // The dialog closes by its own handle and only while it is open, so a late second
-              // tap never pops the page below.
-              onTap={() => route?.close()}
-              height={30}
-              width={30}
-              radius={30}
-              iconPath="assets/svg/close.svg"
-              iconHeight={10}
-              iconWidth={10}
-              iconColor="#e80000"
-              isFlat
-              backgroundColor={screenColor}
-              ariaLabel="Close"
-            />
+            <div className={styles.closeButton}>
+              <CommonIconButton
+                // The dialog closes by its own handle and only while it is open, so a late second
+                // tap never pops the page below.
+                onTap={() => route?.close()}
+                height={30}
+                width={30}
+                radius={30}
+                iconPath="assets/svg/close.svg"
+                iconHeight={10}
+                iconWidth={10}
+                iconColor="#e80000"
+                isFlat
+                backgroundColor={screenColor}
+                ariaLabel="Close"
+              />
+            </div>
           </div>
         ) : (
           <div className={styles.strip} style={{ height: 10 }} data-testid="dialog-top-strip" />

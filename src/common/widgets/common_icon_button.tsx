@@ -89,7 +89,13 @@ export function CommonIconButton({
       aria-label={ariaLabel ?? nameFromPath(iconPath)}
       onClick={onTap}
     >
-      {isFlat ? icon : <span className={styles.inner} style={{ borderRadius: radius }}>{icon}</span>}
+      {isFlat ? (
+        icon
+      ) : (
+        <span className={styles.inner} style={{ borderRadius: radius }}>
+          {icon}
+        </span>
+      )}
     </button>
   );
 }

@@ -4,7 +4,11 @@ export const defaultSnackBarColor = '#74777f';
 
 /** Queues a top snack bar with a title above the message. */
 function showTopSnackBar(message: string, title: string, opts: { backgroundColor?: string } = {}): void {
-  routeManager.showSnackBar({ title, message, backgroundColor: opts.backgroundColor ?? defaultSnackBarColor });
+  routeManager.showSnackBar({
+    title,
+    message,
+    backgroundColor: opts.backgroundColor ?? defaultSnackBarColor,
+  });
 }
 
 export const CommonSnackBar = { showTopSnackBar } as const;

@@ -47,7 +47,15 @@ describe.each(modes)('CommonTextField (%s)', (_mode, renderField) => {
 describe('CommonTextField', () => {
   it('hides the characters and blocks editing when asked', async () => {
     const onChanged = vi.fn();
-    render(<CommonTextField hintText="Password" isTextHidden readOnly defaultValue="secret" onChanged={onChanged} />);
+    render(
+      <CommonTextField
+        hintText="Password"
+        isTextHidden
+        readOnly
+        defaultValue="secret"
+        onChanged={onChanged}
+      />,
+    );
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveAttribute('type', 'password');
     await userEvent.type(field, 'x');

@@ -79,7 +79,11 @@ function limitLength(oldValue: TextEditValue, newValue: TextEditValue, maxLength
   if (newValue.text.length <= maxLength) return newValue;
   if (oldValue.text.length === maxLength) return oldValue;
   const text = newValue.text.slice(0, maxLength);
-  return { text, selectionStart: Math.min(newValue.selectionStart, maxLength), selectionEnd: Math.min(newValue.selectionEnd, maxLength) };
+  return {
+    text,
+    selectionStart: Math.min(newValue.selectionStart, maxLength),
+    selectionEnd: Math.min(newValue.selectionEnd, maxLength),
+  };
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {

@@ -15,7 +15,13 @@ export interface GeneralInputDialogWidgetProps {
 const subtitleStyle = toCss(copyWith(darkAppTheme.textTheme.bodySmall, { fontWeight: 500 }));
 
 /** The content of a dialog that asks for one input: title, subtitle, field and buttons. */
-export function GeneralInputDialogWidget({ title, subtitle, textField, buttons, titleColor }: GeneralInputDialogWidgetProps) {
+export function GeneralInputDialogWidget({
+  title,
+  subtitle,
+  textField,
+  buttons,
+  titleColor,
+}: GeneralInputDialogWidgetProps) {
   const titleStyle = toCss(
     copyWith(darkAppTheme.textTheme.bodyMedium, {
       fontWeight: 700,

@@ -25,7 +25,11 @@ describe('MultiGestureDetectorWidget', () => {
     (type) => {
       const onTapUp = vi.fn();
       render(<MultiGestureDetectorWidget onTapUp={onTapUp} child={<div data-testid="character" />} />);
-      screen.getByTestId('character').dispatchEvent(type.startsWith('pointer') ? pointer(type, 1, 5, 5) : new Event(type, { bubbles: true }));
+      screen
+        .getByTestId('character')
+        .dispatchEvent(
+          type.startsWith('pointer') ? pointer(type, 1, 5, 5) : new Event(type, { bubbles: true }),
+        );
       expect(onTapUp).not.toHaveBeenCalled();
     },
   );
@@ -33,7 +37,9 @@ describe('MultiGestureDetectorWidget', () => {
   it('calls the latest onTapUp after a rebuild', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { rerender } = render(<MultiGestureDetectorWidget onTapUp={first} child={<div data-testid="character" />} />);
+    const { rerender } = render(
+      <MultiGestureDetectorWidget onTapUp={first} child={<div data-testid="character" />} />,
+    );
     rerender(<MultiGestureDetectorWidget onTapUp={second} child={<div data-testid="character" />} />);
     screen.getByTestId('character').dispatchEvent(pointer('pointerup', 7, 1, 2));
     expect(first).not.toHaveBeenCalled();

@@ -4,7 +4,9 @@ import { darkAppTheme } from '@/constants/styles/app_theme';
 import styles from './no_data_found_widget.module.css';
 
 const titleStyle = toCss(copyWith(darkAppTheme.textTheme.bodyMedium, { fontWeight: 600 }));
-const subtitleStyle = toCss(copyWith(darkAppTheme.textTheme.titleMedium, { fontWeight: 500, color: '#bfbfbf' }));
+const subtitleStyle = toCss(
+  copyWith(darkAppTheme.textTheme.titleMedium, { fontWeight: 500, color: '#bfbfbf' }),
+);
 
 export interface NoDataFoundWidgetProps {
   title: string;

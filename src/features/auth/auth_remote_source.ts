@@ -36,6 +36,8 @@ export class AuthApiProvider {
   }
 
   updateReferral(referralCode: string) {
-    return guardedCall(GeneralResponseModel, () => this.apiClient.updateReferral({ referral_code: referralCode }));
+    return guardedCall(GeneralResponseModel, () =>
+      this.apiClient.updateReferral({ referral_code: referralCode }),
+    );
   }
 }

@@ -12,7 +12,12 @@ export abstract class AuthRepository {
     name: string,
   ): Promise<GeneralResponseModel>;
   abstract createUser(identifier: string, referralCode: string): Promise<GeneralResponseModel>;
-  abstract register(name: string, email: string, password: string, referralCode: string): Promise<GeneralResponseModel>;
+  abstract register(
+    name: string,
+    email: string,
+    password: string,
+    referralCode: string,
+  ): Promise<GeneralResponseModel>;
   abstract loginWithEmail(email: string, password: string): Promise<GeneralResponseModel>;
   abstract updateReferral(referralCode: string): Promise<GeneralResponseModel>;
 }
@@ -39,4 +44,6 @@ export class AuthRepositoryImp extends AuthRepository {
   }
 }
 
-export const authRepositoryProvider = provider(() => getIt.get(AuthRepositoryImp), { name: 'authRepository' });
+export const authRepositoryProvider = provider(() => getIt.get(AuthRepositoryImp), {
+  name: 'authRepository',
+});

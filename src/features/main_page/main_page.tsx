@@ -119,7 +119,10 @@ function TabStack() {
   });
 
   const onTap = (index: number) => {
-    if (index === selected) tabs[index].navigatorKey.current?.popUntil((route) => route === tabs[index].navigatorKey.current?.routes[0]);
+    if (index === selected)
+      tabs[index].navigatorKey.current?.popUntil(
+        (route) => route === tabs[index].navigatorKey.current?.routes[0],
+      );
     else setSelected(index);
   };
 
@@ -144,7 +147,14 @@ function ShellTitle() {
   const open = () => void getIt.get(NavigationService).navigateTo(RouteNames.leaderboardPage);
   return (
     <div className={styles.title}>
-      <CircularNetworkImage imageUrl={avatar} width={30} height={30} radius={15} borderColor="transparent" onTap={open} />
+      <CircularNetworkImage
+        imageUrl={avatar}
+        width={30}
+        height={30}
+        radius={15}
+        borderColor="transparent"
+        onTap={open}
+      />
       <button type="button" className={styles.titleText} onClick={open}>
         <span className={styles.name}>{username || profile.referral_code}</span>
         <span className={styles.rankRow}>

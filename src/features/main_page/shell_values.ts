@@ -12,7 +12,9 @@ export const profitProvider = stateProvider(() => 0, { name: 'profit' });
 export const profitPerHourProvider = stateProvider(() => 0, { name: 'profitPerHour' });
 export const usernameProvider = stateProvider(() => stored().username ?? '', { name: 'username' });
 export const avatarUrlProvider = stateProvider(() => stored().avatar ?? '', { name: 'avatarUrl' });
-export const ceoProjectNameProvider = stateProvider(() => stored().ceoProjectName ?? '', { name: 'ceoProjectName' });
+export const ceoProjectNameProvider = stateProvider(() => stored().ceoProjectName ?? '', {
+  name: 'ceoProjectName',
+});
 export const ceoProjectImageUrlProvider = stateProvider(() => stored().ceoProjectIcon ?? '', {
   name: 'ceoProjectImageUrl',
 });

@@ -4,8 +4,8 @@ import { StateNotifier } from './state_notifier';
 interface Node {
   value: unknown;
   subscribers: number;
-  /** Providers this one watched when it was created. */
-  dependencies: Provider<unknown>[];
+  /** Lets go of the providers this one watched when it was created. */
+  releaseDependencies: Array<() => void>;
   disposeScheduled: boolean;
 }
 
@@ -78,16 +78,16 @@ export class ProviderContainer {
   private node(p: Provider<unknown>): Node {
     const existing = this.nodes.get(p.id);
     if (existing) return existing;
-    const dependencies: Provider<unknown>[] = [];
+    const releaseDependencies: Array<() => void> = [];
     const ref: Ref = {
       watch: (other) => {
-        dependencies.push(other);
+        releaseDependencies.push(this.retain(other));
         return this.read(other);
       },
       read: (other) => this.read(other),
     };
     const create = this.overrides.get(p.id) ?? p.create;
-    const node: Node = { value: undefined, subscribers: 0, dependencies, disposeScheduled: false };
+    const node: Node = { value: undefined, subscribers: 0, releaseDependencies, disposeScheduled: false };
     node.value = create(ref);
     this.nodes.set(p.id, node);
     return node;
@@ -102,6 +102,7 @@ export class ProviderContainer {
       if (node.subscribers > 0 || this.nodes.get(p.id) !== node) return;
       this.nodes.delete(p.id);
       disposeValue(node.value);
+      for (const release of node.releaseDependencies) release();
     });
   }
 }

@@ -1,4 +1,13 @@
 export { StateNotifier, StateCell, type Listener } from './state_notifier';
-export { Provider, NotifierProvider, provider, notifierProvider, stateProvider, type Ref, type AnyNotifier, type NotifierState } from './provider';
+export {
+  Provider,
+  NotifierProvider,
+  provider,
+  notifierProvider,
+  stateProvider,
+  type Ref,
+  type AnyNotifier,
+  type NotifierState,
+} from './provider';
 export { ProviderContainer } from './container';
 export { ProviderScope, useContainer, useRead, useWatch, useCell, useListen, usePostFrame } from './react';

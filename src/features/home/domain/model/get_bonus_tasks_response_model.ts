@@ -15,7 +15,9 @@ const taskShape = {
 export const GetPrimaryTasksResponse = defineModel('GetPrimaryTasksResponse', taskShape, { mutable: true });
 export type GetPrimaryTasksResponse = ReturnType<typeof GetPrimaryTasksResponse.create>;
 
-export const GetAdditionalTasksResponse = defineModel('GetAdditionalTasksResponse', taskShape, { mutable: true });
+export const GetAdditionalTasksResponse = defineModel('GetAdditionalTasksResponse', taskShape, {
+  mutable: true,
+});
 export type GetAdditionalTasksResponse = ReturnType<typeof GetAdditionalTasksResponse.create>;
 
 export const GetBonusTasksResponse = defineModel(

@@ -20,7 +20,9 @@ export class CompleteBonusController extends StateNotifier<HomeState> {
     this.setState(LoadingState.instance);
     const answer = await this.repository.completeBonus(id);
     this.setState(
-      isSuccess(answer) ? new CompleteBonusSuccessFetchDataState() : new HomeErrorFetchDataState(answer.message),
+      isSuccess(answer)
+        ? new CompleteBonusSuccessFetchDataState()
+        : new HomeErrorFetchDataState(answer.message),
     );
   }
 }

@@ -3,4 +3,6 @@ import { provider } from '@/platform/state';
 import { HomeRepositoryImp } from '../../data/home_repository';
 
 /** The home repository, taken once from the locator and kept for the life of the app. */
-export const homeRepositoryProvider = provider(() => getIt.get(HomeRepositoryImp), { name: 'homeRepository' });
+export const homeRepositoryProvider = provider(() => getIt.get(HomeRepositoryImp), {
+  name: 'homeRepository',
+});

@@ -21,7 +21,9 @@ export class SendTapController extends StateNotifier<HomeState> {
   async sendTap(count: number): Promise<SendTapResponseModel> {
     this.setState(HomeLoadingState.instance);
     const answer = await this.repository.sendTap(count);
-    this.setState(isSuccess(answer) ? new SendTapSuccessFetchDataState() : new HomeErrorFetchDataState(answer.message));
+    this.setState(
+      isSuccess(answer) ? new SendTapSuccessFetchDataState() : new HomeErrorFetchDataState(answer.message),
+    );
     return answer;
   }
 }

@@ -11,7 +11,13 @@ const items = [
 ] as const;
 
 /** The shell's bottom bar: five equal items over a rim of the app gradient. */
-export function NavBarWidget({ selectedIndex, onTap }: { selectedIndex: number; onTap: (index: number) => void }) {
+export function NavBarWidget({
+  selectedIndex,
+  onTap,
+}: {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
   const s = S.of();
   return (
     <nav className={styles.rim} aria-label="Tabs">

@@ -14,7 +14,10 @@ export function referralCodeFromLink(
   return code === '' ? undefined : code;
 }
 
-function isAcceptedSource(link: string, accepted: { schemes: readonly string[]; webOrigins: readonly string[] }) {
+function isAcceptedSource(
+  link: string,
+  accepted: { schemes: readonly string[]; webOrigins: readonly string[] },
+) {
   let url: URL;
   try {
     url = new URL(link);

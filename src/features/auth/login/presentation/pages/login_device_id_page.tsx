@@ -29,7 +29,8 @@ import { LegalLinks } from './legal_links';
 import styles from './login_pages.module.css';
 
 export const infoColor = '#1877F2';
-export const missingDeviceIdMessage = 'This phone could not be identified. Please restart the app and try again.';
+export const missingDeviceIdMessage =
+  'This phone could not be identified. Please restart the app and try again.';
 
 /** Opens and closes the page's one loading dialog, each by its own handle. */
 export function useLoadingDialog() {
@@ -64,7 +65,8 @@ export function LoginDeviceIdPage() {
   useWatch(createUserControllerProvider);
   const navigation = getIt.get(NavigationService);
 
-  const isLoading = (state: AuthState) => state instanceof AuthLoadingState || state instanceof AuthInitialState;
+  const isLoading = (state: AuthState) =>
+    state instanceof AuthLoadingState || state instanceof AuthInitialState;
 
   useListen(loginControllerProvider, (state) => {
     if (isLoading(state)) dialog.show();
@@ -79,7 +81,8 @@ export function LoginDeviceIdPage() {
 
   useListen(createUserControllerProvider, (state) => {
     if (isLoading(state)) dialog.show();
-    else if (state instanceof CreateUserSuccessFetchDataState) void navigation.goBackUntilAndPush(RouteNames.mainPage);
+    else if (state instanceof CreateUserSuccessFetchDataState)
+      void navigation.goBackUntilAndPush(RouteNames.mainPage);
     else if (state instanceof CreateUserErrorFetchDataState) {
       dialog.hide();
       showErrorSnackBar(state.errorMessage);
@@ -101,7 +104,10 @@ export function LoginDeviceIdPage() {
         const link = await launchLink.getInitialLink();
         const config = appConfig();
         const code = link
-          ? referralCodeFromLink(link, { schemes: [deviceLoginLinkScheme], webOrigins: [config.webDomainUrl] })
+          ? referralCodeFromLink(link, {
+              schemes: [deviceLoginLinkScheme],
+              webOrigins: [config.webDomainUrl],
+            })
           : undefined;
         if (code) setReferral(code);
       } catch {
@@ -134,7 +140,12 @@ export function LoginDeviceIdPage() {
       <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
       <div className={styles.scroll}>
         <div className={styles.column}>
-          <img className={styles.logo} src={asset('assets/png/new_logo.png')} alt="Radiver" style={{ width: '66%' }} />
+          <img
+            className={styles.logo}
+            src={asset('assets/png/new_logo.png')}
+            alt="Radiver"
+            style={{ width: '66%' }}
+          />
           <h1 className={styles.title}>{s.welcome}</h1>
           <p className={styles.subtitle}>{s.use_referral_signup}</p>
           <CommonTextField
@@ -143,11 +154,21 @@ export function LoginDeviceIdPage() {
             hintText={s.enter_paste_referral}
             ariaLabel={s.enter_paste_referral}
             prefixIcon={
-              <span className={styles.fieldIcon} style={{ ['--icon' as string]: `url(${asset('assets/svg/referral.svg')})` }} />
+              <span
+                className={styles.fieldIcon}
+                style={{ ['--icon' as string]: `url(${asset('assets/svg/referral.svg')})` }}
+              />
             }
           />
           <div className={styles.grow} />
-          <CommonButton text={s.continue_txt} className={styles.fullWidth} height={45} fontSize={14} showGradient onPressed={() => void onContinue()} />
+          <CommonButton
+            text={s.continue_txt}
+            className={styles.fullWidth}
+            height={45}
+            fontSize={14}
+            showGradient
+            onPressed={() => void onContinue()}
+          />
           <CommonButton
             text={s.skip}
             className={styles.fullWidth}

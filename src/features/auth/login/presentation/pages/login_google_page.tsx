@@ -73,7 +73,8 @@ export function LoginGooglePage() {
 
   useListen(updateReferralControllerProvider, (state) => {
     if (state instanceof AuthLoadingState) dialog.show();
-    else if (state instanceof UpdateReferralSuccessFetchDataState) void navigation.goBackUntilAndPush(RouteNames.mainPage);
+    else if (state instanceof UpdateReferralSuccessFetchDataState)
+      void navigation.goBackUntilAndPush(RouteNames.mainPage);
     else if (state instanceof UpdateReferralErrorFetchDataState) {
       dialog.hide();
       showErrorSnackBar(state.errorMessage);
@@ -86,7 +87,10 @@ export function LoginGooglePage() {
       .getInitialLink()
       .then((link) => {
         const code = link
-          ? referralCodeFromLink(link, { schemes: [googleLoginLinkScheme], webOrigins: [appConfig().googleWebDomainUrl] })
+          ? referralCodeFromLink(link, {
+              schemes: [googleLoginLinkScheme],
+              webOrigins: [appConfig().googleWebDomainUrl],
+            })
           : undefined;
         if (code) linkReferralCode.current = code;
       })
@@ -109,7 +113,13 @@ export function LoginGooglePage() {
       dialog.hide();
       return;
     }
-    void login.loginCall(user.uid, 'google', linkReferralCode.current, user.email ?? '', user.displayName ?? '');
+    void login.loginCall(
+      user.uid,
+      'google',
+      linkReferralCode.current,
+      user.email ?? '',
+      user.displayName ?? '',
+    );
   };
 
   return (
@@ -125,7 +135,12 @@ export function LoginGooglePage() {
       ))}
       <div className={styles.scroll}>
         <div className={styles.column}>
-          <img src={asset('assets/png/ic_launcher_android.png')} alt="Radiver DApp" width={140} height={140} />
+          <img
+            src={asset('assets/png/ic_launcher_android.png')}
+            alt="Radiver DApp"
+            width={140}
+            height={140}
+          />
           <div className={styles.grow} />
           <button type="button" className={styles.googleButton} onClick={() => void onGoogle()}>
             {s.login_google}
@@ -171,7 +186,13 @@ function ReferralDialog({
         />
       }
       buttons={[
-        <CommonButton key="skip" text={s.skip} showGradient backgroundColor="transparent" onPressed={onSkip} />,
+        <CommonButton
+          key="skip"
+          text={s.skip}
+          showGradient
+          backgroundColor="transparent"
+          onPressed={onSkip}
+        />,
         <CommonButton
           key="proceed"
           text={s.proceed}

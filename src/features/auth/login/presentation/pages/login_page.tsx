@@ -38,7 +38,8 @@ export function LoginPage() {
 
   useListen(loginControllerProvider, (state) => {
     if (state instanceof AuthLoadingState || state instanceof AuthInitialState) dialog.show();
-    else if (state instanceof LoginWithEmailSuccessFetchDataState) void navigation.goBackUntilAndPush(RouteNames.mainPage);
+    else if (state instanceof LoginWithEmailSuccessFetchDataState)
+      void navigation.goBackUntilAndPush(RouteNames.mainPage);
     else if (state instanceof AuthErrorFetchDataState) {
       dialog.hide();
       showErrorSnackBar(state.errorMessage);
@@ -50,7 +51,10 @@ export function LoginPage() {
       .getInitialLink()
       .then((link) => {
         const code = link
-          ? referralCodeFromLink(link, { schemes: [deviceLoginLinkScheme], webOrigins: [appConfig().webDomainUrl] })
+          ? referralCodeFromLink(link, {
+              schemes: [deviceLoginLinkScheme],
+              webOrigins: [appConfig().webDomainUrl],
+            })
           : undefined;
         if (!code) return;
         container.setState(referralIdState, code);
@@ -74,7 +78,12 @@ export function LoginPage() {
       <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
       <div className={styles.scroll}>
         <div className={styles.column}>
-          <img className={styles.logo} src={asset('assets/png/new_logo.png')} alt="Radiver" style={{ width: '50%' }} />
+          <img
+            className={styles.logo}
+            src={asset('assets/png/new_logo.png')}
+            alt="Radiver"
+            style={{ width: '50%' }}
+          />
           <h1 className={styles.title}>{s.login}</h1>
           <p className={styles.subtitle}>{s.login_des}</p>
           <CommonTextField
@@ -94,7 +103,9 @@ export function LoginPage() {
             isTextHidden={isPasswordHidden}
             autoComplete="current-password"
             prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
-            suffixIcon={<EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />}
+            suffixIcon={
+              <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
+            }
           />
           <div className={styles.grow} />
           <CommonButton text={s.login} className={styles.fullWidth} showGradient onPressed={onLogin} />

@@ -41,7 +41,9 @@ export function RegisterPage() {
     if (state instanceof AuthLoadingState || state instanceof AuthInitialState) dialog.show();
     else if (state instanceof RegisterSuccessFetchDataState) {
       void navigation.goBackUntilAndPush(RouteNames.mainPage);
-      CommonSnackBar.showTopSnackBar('Account Login Successfully', s.success, { backgroundColor: successColor });
+      CommonSnackBar.showTopSnackBar('Account Login Successfully', s.success, {
+        backgroundColor: successColor,
+      });
     } else if (state instanceof AuthErrorFetchDataState) {
       dialog.hide();
       showErrorSnackBar(state.errorMessage);
@@ -68,7 +70,12 @@ export function RegisterPage() {
       <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
       <div className={styles.scroll}>
         <div className={styles.column}>
-          <img className={styles.logo} src={asset('assets/png/new_logo.png')} alt="Radiver" style={{ width: '50%' }} />
+          <img
+            className={styles.logo}
+            src={asset('assets/png/new_logo.png')}
+            alt="Radiver"
+            style={{ width: '50%' }}
+          />
           <h1 className={styles.title}>{s.create_account}</h1>
           <p className={styles.subtitle}>{s.create_account_des}</p>
           <CommonTextField
@@ -95,7 +102,9 @@ export function RegisterPage() {
             isTextHidden={isPasswordHidden}
             autoComplete="new-password"
             prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
-            suffixIcon={<EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />}
+            suffixIcon={
+              <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
+            }
           />
           <CommonTextField
             value={referral}
@@ -105,7 +114,12 @@ export function RegisterPage() {
             prefixIcon={<FieldIcon path="assets/svg/link.svg" />}
           />
           <div className={styles.grow} />
-          <CommonButton text={s.create_account} className={styles.fullWidth} showGradient onPressed={onCreate} />
+          <CommonButton
+            text={s.create_account}
+            className={styles.fullWidth}
+            showGradient
+            onPressed={onCreate}
+          />
           <p className={styles.legal}>
             Already a user?
             <button type="button" className={styles.link} onClick={() => navigation.goBack()}>

@@ -1,0 +1,144 @@
+import { StrictMode, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ProviderContainer } from './container';
+import { notifierProvider, provider, stateProvider } from './provider';
+import { ProviderScope, useCell, useListen, useRead, useWatch } from './react';
+import { StateCell } from './state_notifier';
+
+const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+function renderIn(container: ProviderContainer, ui: ReactNode) {
+  return render(
+    <StrictMode>
+      <ProviderScope container={container}>{ui}</ProviderScope>
+    </StrictMode>,
+  );
+}
+
+describe('useWatch', () => {
+  it('re-renders on a new state object and not when the same object is set again', () => {
+    const cell = stateProvider(() => ({ label: 'a' }));
+    const container = new ProviderContainer();
+    let renders = 0;
+    function View() {
+      renders += 1;
+      return <p>{useWatch(cell).label}</p>;
+    }
+    renderIn(container, <View />);
+    const before = renders;
+    const same = container.readState(cell);
+    act(() => container.setState(cell, same));
+    expect(renders).toBe(before);
+    act(() => container.setState(cell, { label: 'a' }));
+    expect(renders).toBeGreaterThan(before);
+    act(() => container.setState(cell, { label: 'b' }));
+    expect(screen.getByText('b')).toBeInTheDocument();
+  });
+
+  it('keeps an auto-disposed object for the life of the screen, once created, and drops it after', async () => {
+    const create = vi.fn(() => new StateCell('kept'));
+    const cell = notifierProvider(create, { autoDispose: true });
+    const container = new ProviderContainer();
+    function View() {
+      return <p>{useWatch(cell)}</p>;
+    }
+    const { unmount } = renderIn(container, <View />);
+    await act(microtasks);
+    const object = container.read(cell);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(object.mounted).toBe(true);
+    unmount();
+    await microtasks();
+    expect(container.exists(cell)).toBe(false);
+    expect(object.mounted).toBe(false);
+  });
+});
+
+describe('useRead', () => {
+  it('holds an auto-disposed object while mounted and does not follow its state', async () => {
+    const cell = notifierProvider(() => new StateCell(0), { autoDispose: true });
+    const container = new ProviderContainer();
+    let renders = 0;
+    function View() {
+      renders += 1;
+      useRead(cell);
+      return null;
+    }
+    const { unmount } = renderIn(container, <View />);
+    const before = renders;
+    act(() => container.setState(cell, 1));
+    await act(microtasks);
+    expect(renders).toBe(before);
+    expect(container.exists(cell)).toBe(true);
+    unmount();
+    await microtasks();
+    expect(container.exists(cell)).toBe(false);
+  });
+
+  it('answers the object of a plain provider', () => {
+    const service = provider(() => ({ name: 'service' }));
+    const container = new ProviderContainer();
+    function View() {
+      return <p>{useRead(service).name}</p>;
+    }
+    renderIn(container, <View />);
+    expect(screen.getByText('service')).toBeInTheDocument();
+  });
+});
+
+describe('useCell', () => {
+  it('sets the value and the screen follows', () => {
+    const count = stateProvider(() => 0);
+    const container = new ProviderContainer();
+    function View() {
+      const [value, set] = useCell(count);
+      return <button onClick={() => set(value + 1)}>{`count ${value}`}</button>;
+    }
+    renderIn(container, <View />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('count 2');
+    expect(container.readState(count)).toBe(2);
+  });
+});
+
+describe('useListen', () => {
+  it('hears each new state before the screen shows it, with the latest callback', () => {
+    const cell = stateProvider(() => 'first');
+    const container = new ProviderContainer();
+    const heard: string[] = [];
+    function View({ tag }: { tag: string }) {
+      const shown = useWatch(cell);
+      useListen(cell, (next) => {
+        heard.push(`${tag}: ${next} while showing ${screen.getByTestId('shown').textContent}`);
+      });
+      return <p data-testid="shown">{shown}</p>;
+    }
+    const { rerender } = renderIn(container, <View tag="old" />);
+    act(() => container.setState(cell, 'second'));
+    rerender(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <View tag="new" />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    act(() => container.setState(cell, 'second'));
+    act(() => container.setState(cell, 'third'));
+    expect(heard).toEqual(['old: second while showing first', 'new: third while showing second']);
+  });
+
+  it('stops hearing after unmount', () => {
+    const cell = stateProvider(() => 0);
+    const container = new ProviderContainer();
+    const heard = vi.fn();
+    function View() {
+      useListen(cell, heard);
+      return null;
+    }
+    const { unmount } = renderIn(container, <View />);
+    unmount();
+    container.setState(cell, 1);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
