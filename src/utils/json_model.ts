@@ -13,7 +13,8 @@ export interface Field<T> {
   equal(a: T, b: T): boolean;
 }
 
-const absent = z.union([z.null(), z.undefined()]);
+// Optional, so that an absent key runs the field (and takes its default) like an explicit null.
+const absent = z.union([z.null(), z.undefined()]).optional();
 
 function field<T>(
   schema: z.ZodType<T>,

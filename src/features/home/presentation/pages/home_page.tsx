@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
@@ -166,7 +166,7 @@ export function HomePage() {
           <div className={styles.divider} />
           <div className={styles.infoHalf}>
             <img src={asset('assets/png/energy.png')} alt="" width={25} height={25} />
-            <EnergyText energy={page.energy} limit={() => page.energyLimit} />
+            <EnergyText page={page} />
           </div>
         </div>
         <div className={styles.balanceRow}>
@@ -194,11 +194,22 @@ export function HomePage() {
   );
 }
 
-function EnergyText({ energy, limit }: { energy: ChangeValueCubit<number>; limit: () => number }) {
-  const value = useCubit(energy);
+/** "<energy>/<limit>", following every change of the energy and every applied profile. */
+function EnergyText({ page }: { page: HomePageState }) {
+  const text = useSyncExternalStore(
+    (onChange) => {
+      const a = page.energy.subscribe(onChange);
+      const b = page.profileApplied.subscribe(onChange);
+      return () => {
+        a();
+        b();
+      };
+    },
+    () => `${page.energy.value}/${page.energyLimit}`,
+  );
   return (
     <span className={styles.infoValue} data-testid="energy">
-      {value}/{limit()}
+      {text}
     </span>
   );
 }

@@ -50,6 +50,8 @@ export class HomePageState {
   readonly balance = new ChangeValueCubit(0);
   readonly pendingTapCount = new ChangeValueCubit(0);
   readonly floatingLabels = new ChangeValueCubit<FloatingLabel[]>([]);
+  /** Counts applied profiles, so that views of the limit follow a new profile. */
+  readonly profileApplied = new ChangeValueCubit(0);
   tappedThisSecond = 1;
   isTapTimerStarted = false;
   profitAccumulated = 0;
@@ -73,6 +75,7 @@ export class HomePageState {
     if (this.refillTimer === undefined) this.timerStart();
     this.balance.changeValue(this.profileBalance);
     Helper.balanceWidgetListen.value = this.profileBalance;
+    this.profileApplied.changeValue(this.profileApplied.value + 1);
   }
 
   /** One released pointer over the character at (x, y). */

@@ -1,0 +1,62 @@
+import { expect, type Page } from '@playwright/test';
+
+export const api = 'http://127.0.0.1:8797';
+
+/** Talks to the local game server's test control path. */
+export const control = {
+  async post(path: string, body: unknown = {}) {
+    const answer = await fetch(`${api}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.ok, `POST ${path}`).toBeTruthy();
+    return answer.json() as Promise<unknown>;
+  },
+  reset: () => control.post('reset'),
+  fault: (fault: { route: string; kind: string; status?: number; delayMs?: number; times?: number }) =>
+    control.post('faults', fault),
+  remoteConfig: (values: Record<string, string>) => control.post('remote-config', { values }),
+  async player(device: string): Promise<Record<string, unknown>> {
+    const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`);
+    expect(answer.ok, `player ${device}`).toBeTruthy();
+    return (await answer.json()) as Record<string, unknown>;
+  },
+  async patchPlayer(device: string, fields: Record<string, unknown>) {
+    const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    expect(answer.ok, `patch ${device}`).toBeTruthy();
+  },
+  async requests(): Promise<Array<{ method: string; path: string; body: unknown; authorization: boolean }>> {
+    const answer = await fetch(`${api}/__control/requests`);
+    return (await answer.json()) as Array<{
+      method: string;
+      path: string;
+      body: unknown;
+      authorization: boolean;
+    }>;
+  },
+};
+
+/** The identifier the app generated for this browser profile. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const id = await page.evaluate(() => localStorage.getItem('radiver.deviceId'));
+  expect(id).toBeTruthy();
+  return id!;
+}
+
+/** A fresh phone: splash, device sign-in, "Skip", the shell. */
+export async function signInNewPhone(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** A stored value of the preference store (the browser keeps it in local storage). */
+export function storedPreference(page: Page, key: string) {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

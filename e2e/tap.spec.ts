@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, deviceIdOf, signInNewPhone } from './support';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+/** Puts two fingers on the character and lifts both, as one touch gesture. */
+async function twoFingerTap(page: Page) {
+  const box = (await page.getByTestId('tap-character').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = [
+    { x: box.x + box.width * 0.4, y: box.y + box.height * 0.5, id: 1 },
+    { x: box.x + box.width * 0.6, y: box.y + box.height * 0.5, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('two-finger taps change balance and energy at once and reach the server in one batch', async ({
+  page,
+}) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  await expect(page.getByTestId('energy')).toHaveText('1000/1000');
+  await expect(page.getByTestId('balance')).toHaveText('0');
+
+  await control.patchPlayer(device, { earn_per_tap: 2 });
+  await page.getByRole('button', { name: 'Home' }).tap();
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+
+  for (let i = 0; i < 5; i++) await twoFingerTap(page);
+  await expect(page.getByTestId('balance')).toHaveText('20');
+  const energy = Number((await page.getByTestId('energy').textContent())!.split('/')[0]);
+  expect(energy).toBeLessThan(1000);
+
+  // After a pause the batch goes out: one request with every tap.
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path === 'tapping/tap'), { timeout: 8000 })
+    .toHaveLength(1);
+  const [batch] = (await control.requests()).filter((r) => r.path === 'tapping/tap');
+  expect(batch.body).toEqual({ count: 10 });
+  expect((await control.player(device)).balance).toBe(20);
+
+  // The next profile load shows the server's balance, the same as the screen did.
+  await page.reload();
+  await expect(page.getByTestId('balance')).toHaveText('20', { timeout: 15_000 });
+});

@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorController, type RouteSpec } from './navigator_controller';
+import { NavigatorView, useBackInterceptor } from './navigator_view';
+
+const page = (name: string, build: RouteSpec['build'] = () => <p>{name}</p>): RouteSpec => ({
+  kind: 'page',
+  name,
+  build,
+});
+const modal = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  kind: 'modal',
+  name,
+  build: () => <p>{name}</p>,
+  ...extra,
+});
+const names = (controller: NavigatorController) => controller.routes.map((r) => r.spec.name);
+
+describe('NavigatorController', () => {
+  it('gives a pushed route the result it is popped with', async () => {
+    const controller = new NavigatorController([page('home')]);
+    const pushed = controller.push<string>(page('boost'));
+    expect(pushed.isActive).toBe(true);
+    expect(controller.pop('bought')).toBe(true);
+    await expect(pushed.result).resolves.toBe('bought');
+    expect(pushed.isActive).toBe(false);
+    expect(names(controller)).toEqual(['home']);
+  });
+
+  it('never pops its only route', () => {
+    const controller = new NavigatorController([page('home')]);
+    expect(controller.pop()).toBe(false);
+    expect(names(controller)).toEqual(['home']);
+  });
+
+  it('pushAndRemoveUntil keeping nothing leaves the new route alone and ends the removed ones', async () => {
+    const controller = new NavigatorController([page('home')]);
+    const removed = [controller.routes[0], controller.push(page('a')), controller.push(modal('sheet'))];
+    const alone = controller.pushAndRemoveUntil(page('main'), () => false);
+    expect(names(controller)).toEqual(['main']);
+    expect(controller.top).toBe(alone);
+    await expect(Promise.all(removed.map((r) => r.result))).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(removed.some((r) => r.isActive)).toBe(false);
+  });
+
+  it('pushAndRemoveUntil keeps the routes the predicate keeps, in order', () => {
+    const controller = new NavigatorController([page('root'), page('a'), page('b')]);
+    controller.pushAndRemoveUntil(page('c'), (r) => r.spec.name === 'root');
+    expect(names(controller)).toEqual(['root', 'c']);
+  });
+
+  describe('handleBack', () => {
+    it.each([
+      ['closes a modal route first', [page('home'), page('a'), modal('sheet')], true, ['home', 'a']],
+      [
+        'keeps a modal route that refuses the back action',
+        [page('home'), modal('sheet', { backDismissible: false })],
+        true,
+        ['home', 'sheet'],
+      ],
+      ['pops the top page', [page('home'), page('a')], true, ['home']],
+      ['answers false on the only page', [page('home')], false, ['home']],
+    ])('%s', (_what, stack, taken, after) => {
+      const controller = new NavigatorController(stack);
+      expect(controller.handleBack()).toBe(taken);
+      expect(names(controller)).toEqual(after);
+    });
+
+    it('asks the top route’s interceptors, the latest first, before popping', () => {
+      const controller = new NavigatorController([page('home'), page('a')]);
+      const order: string[] = [];
+      controller.addBackInterceptor(controller.routes[0], () => {
+        order.push('covered');
+        return true;
+      });
+      controller.addBackInterceptor(controller.top!, () => {
+        order.push('earlier');
+        return false;
+      });
+      const remove = controller.addBackInterceptor(controller.top!, () => {
+        order.push('later');
+        return true;
+      });
+      expect(controller.handleBack()).toBe(true);
+      expect(order).toEqual(['later']);
+      expect(names(controller)).toEqual(['home', 'a']);
+      remove();
+      expect(controller.handleBack()).toBe(true);
+      expect(order).toEqual(['later', 'earlier']);
+      expect(names(controller)).toEqual(['home']);
+    });
+  });
+
+  it('close() of a route removes only it; once it has gone close() does nothing', async () => {
+    const controller = new NavigatorController([page('home'), page('a')]);
+    const dialog = controller.push<string>(modal('dialog'));
+    controller.push(page('b'));
+    dialog.close('kept answer');
+    await expect(dialog.result).resolves.toBe('kept answer');
+    expect(names(controller)).toEqual(['home', 'a', 'b']);
+    dialog.close();
+    expect(names(controller)).toEqual(['home', 'a', 'b']);
+
+    const sheet = controller.push(modal('sheet'));
+    controller.handleBack();
+    sheet.close();
+    expect(names(controller)).toEqual(['home', 'a', 'b']);
+  });
+});
+
+describe('NavigatorView', () => {
+  function Counter({ label }: { label: string }) {
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+  }
+
+  it('keeps a covered page mounted, with its state, and shows it again after the pop', () => {
+    const controller = new NavigatorController([page('home', () => <Counter label="home" />)]);
+    render(<NavigatorView controller={controller} />);
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => void controller.push(page('next')));
+    expect(screen.getByText('home 1', { selector: 'button' }).closest('[data-route]')).not.toBeVisible();
+    act(() => void controller.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('shows the page under a modal route, inert', () => {
+    const controller = new NavigatorController([page('home'), modal('dialog')]);
+    render(<NavigatorView controller={controller} />);
+    const home = screen.getByText('home').closest('[data-route]')!;
+    expect(home).toBeVisible();
+    expect(home).toHaveAttribute('inert');
+    expect(screen.getByText('dialog').closest('[data-route]')).not.toHaveAttribute('inert');
+  });
+
+  it.each([
+    [true, ['home']],
+    [false, ['home', 'dialog']],
+    [undefined, ['home', 'dialog']],
+  ])('a tap on the barrier with barrierDismissible %s leaves %j', (barrierDismissible, after) => {
+    const controller = new NavigatorController([page('home')]);
+    render(<NavigatorView controller={controller} />);
+    act(() => void controller.push(modal('dialog', { barrierDismissible })));
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(names(controller)).toEqual(after);
+  });
+
+  it('runs the back interceptor a page registers, only while its page is on top and mounted', () => {
+    let intercept = true;
+    const heard = vi.fn(() => intercept);
+    function Guarded() {
+      useBackInterceptor(heard);
+      return <p>guarded</p>;
+    }
+    const controller = new NavigatorController([page('home'), page('form', () => <Guarded />)]);
+    render(<NavigatorView controller={controller} />);
+
+    act(() => void controller.handleBack());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(names(controller)).toEqual(['home', 'form']);
+
+    act(() => void controller.push(page('over')));
+    act(() => void controller.handleBack());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(names(controller)).toEqual(['home', 'form']);
+
+    intercept = false;
+    act(() => void controller.handleBack());
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(names(controller)).toEqual(['home']);
+  });
+});
