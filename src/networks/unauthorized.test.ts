@@ -40,8 +40,18 @@ afterEach(async () => {
 
 function unauthorized(url: string): AxiosError {
   const config = { url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response = { status: 401, data: { statusCode: 401, message: 'Unauthenticated.' }, config } as AxiosResponse;
-  return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, undefined, response);
+  const response = {
+    status: 401,
+    data: { statusCode: 401, message: 'Unauthenticated.' },
+    config,
+  } as AxiosResponse;
+  return new AxiosError(
+    'Request failed with status code 401',
+    'ERR_BAD_REQUEST',
+    config,
+    undefined,
+    response,
+  );
 }
 
 const routeNames = () => navigator.routes.map((r) => r.spec.name);

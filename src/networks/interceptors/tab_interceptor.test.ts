@@ -6,7 +6,9 @@ import { TabInterceptor } from './tab_interceptor';
 
 async function storeWith(values: Record<string, PrefValue>): Promise<SharedPreferencesStorage> {
   getIt.reset();
-  const storage = new SharedPreferencesStorage(await SharedPreferences.load(new MemoryPreferenceBackend(values)));
+  const storage = new SharedPreferencesStorage(
+    await SharedPreferences.load(new MemoryPreferenceBackend(values)),
+  );
   getIt.registerInstance(SharedPreferencesStorage, storage);
   return storage;
 }
@@ -27,9 +29,9 @@ describe('signing requests', () => {
     await storeWith(stored);
     const sent = new TabInterceptor().onRequest(request(headers));
     expect(sent.headers.get('authorization') ?? undefined).toBe(expected);
-    expect(Object.keys(sent.headers.toJSON()).filter((h) => h.toLowerCase() === 'authorization')).toHaveLength(
-      expected === undefined ? 0 : 1,
-    );
+    expect(
+      Object.keys(sent.headers.toJSON()).filter((h) => h.toLowerCase() === 'authorization'),
+    ).toHaveLength(expected === undefined ? 0 : 1);
   });
 
   it('reads the token anew at every request', async () => {

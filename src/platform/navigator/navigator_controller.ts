@@ -105,11 +105,6 @@ export class NavigatorController {
     return true;
   }
 
-  /** Pops the top route even when it is the only one (the route of a closing app). */
-  maybePop(result?: unknown): boolean {
-    return this.pop(result);
-  }
-
   /** Pops routes until `keep` answers true for the top one. */
   popUntil(keep: (route: RouteHandle) => boolean): void {
     const removed: RouteEntry[] = [];

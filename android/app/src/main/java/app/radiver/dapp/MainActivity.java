@@ -1,0 +1,5 @@
+package app.radiver.dapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
