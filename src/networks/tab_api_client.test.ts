@@ -36,7 +36,7 @@ let http: AxiosInstance;
 let home: HomeApiProvider;
 let auth: AuthApiProvider;
 let storage: SharedPreferencesStorage;
-let navigator: NavigatorController;
+let rootNavigator: NavigatorController;
 
 async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${server.url}/__control/${path}`, {
@@ -75,9 +75,9 @@ beforeEach(async () => {
   storage = new SharedPreferencesStorage(prefs);
   getIt.registerInstance(SharedPreferences, prefs);
   getIt.registerInstance(SharedPreferencesStorage, storage);
-  navigator = new NavigatorController([{ kind: 'page', name: 'main_page', build: () => null }]);
+  rootNavigator = new NavigatorController([{ kind: 'page', name: 'main_page', build: () => null }]);
   const navigation = new NavigationService();
-  navigation.attach(navigator, (name) => name ?? null);
+  navigation.attach(rootNavigator, (name) => name ?? null);
   getIt.registerInstance(NavigationService, navigation);
 
   http = new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`);
@@ -147,7 +147,7 @@ describe('a signed-in profile load', () => {
     expect(isSuccess(profile)).toBe(row.statusCode === 200);
     // None of these faults signs the player out.
     expect(storage.oAuthToken).not.toBeUndefined();
-    expect(navigator.routes.map((r) => r.spec.name)).toEqual(['main_page']);
+    expect(rootNavigator.routes.map((r) => r.spec.name)).toEqual(['main_page']);
   });
 
   it('answers the same fallback object for every unreadable answer', async () => {
@@ -194,7 +194,7 @@ describe('a 401 answer', () => {
     await pendingSignOut();
 
     expect(storage.oAuthToken).toBeUndefined();
-    expect(navigator.routes.map((r) => r.spec.name)).toEqual(['loginDeviceIdPage']);
+    expect(rootNavigator.routes.map((r) => r.spec.name)).toEqual(['loginDeviceIdPage']);
 
     await home.getUserProfile();
     expect((await requests()).map((r) => r.authorization)).toEqual([true, false]);
@@ -210,7 +210,7 @@ describe('a 401 answer', () => {
     expect(answer.statusCode).toBe(401);
     expect(isSuccess(answer)).toBe(false);
     expect(storage.oAuthToken).toBe('kept-token');
-    expect(navigator.routes.map((r) => r.spec.name)).toEqual(['main_page']);
+    expect(rootNavigator.routes.map((r) => r.spec.name)).toEqual(['main_page']);
   });
 });
 

@@ -10,7 +10,7 @@ import { TabInterceptor } from './interceptors/tab_interceptor';
 import { pendingSignOut } from './unauthorized';
 
 let backend: MemoryPreferenceBackend;
-let navigator: NavigatorController;
+let rootNavigator: NavigatorController;
 let navigation: NavigationService;
 
 const signedIn = { AUTH_TOKEN: 'tok-1', UDID: 'device-1', EMAIL: '', USER_ID: 17, SOUNDS: false };
@@ -25,12 +25,12 @@ beforeEach(async () => {
   const prefs = await SharedPreferences.load(backend);
   getIt.registerInstance(SharedPreferences, prefs);
   getIt.registerInstance(SharedPreferencesStorage, new SharedPreferencesStorage(prefs));
-  navigator = new NavigatorController([
+  rootNavigator = new NavigatorController([
     { kind: 'page', name: 'main_page', build: () => null },
     { kind: 'modal', name: 'sheet', build: () => null },
   ]);
   navigation = new NavigationService();
-  navigation.attach(navigator, (name) => name ?? null);
+  navigation.attach(rootNavigator, (name) => name ?? null);
   getIt.registerInstance(NavigationService, navigation);
 });
 
@@ -54,7 +54,7 @@ function unauthorized(url: string): AxiosError {
   );
 }
 
-const routeNames = () => navigator.routes.map((r) => r.spec.name);
+const routeNames = () => rootNavigator.routes.map((r) => r.spec.name);
 
 function nextRequestHeaders() {
   const request = { url: 'auth/get-user', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -93,7 +93,7 @@ describe('a 401 answer', () => {
   it('signs out again when a later call fails after the first sign-out finished', async () => {
     DioExceptionError.fromDioErrorCustom(unauthorized('auth/get-user'));
     await pendingSignOut();
-    navigator.push(navigation.pageRoute('main_page'));
+    rootNavigator.push(navigation.pageRoute('main_page'));
     await getIt.get(SharedPreferencesStorage).setoAuthToken('tok-2');
 
     DioExceptionError.fromDioErrorCustom(unauthorized('auth/get-user'));

@@ -122,7 +122,9 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
       const self = this as unknown as Record<string, unknown>;
       for (const key of keys) {
         const given = values[key];
-        self[key] = given === undefined ? shape[key].fallback : given;
+        const fallback = shape[key].fallback;
+        // A list default is a new list for every model, so that no two models share one.
+        self[key] = given === undefined ? (Array.isArray(fallback) ? [] : fallback) : given;
       }
       if (!mutable) Object.freeze(this);
     }
@@ -184,6 +186,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
     return undefined;
   }
+  // A day past the end of its month (2024-02-31) is no date.
+  const calendar = new Date(Date.UTC(parts[0], parts[1], parts[2]));
+  if (calendar.getUTCMonth() !== parts[1] || calendar.getUTCDate() !== parts[2]) return undefined;
   if (!zone) return new Date(...parts);
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
