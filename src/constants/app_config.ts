@@ -1,43 +1,39 @@
-import { z } from 'zod';
+type Env = Record<string, unknown>;
 
-const absoluteUrl = z
-  .string()
-  .trim()
-  .refine((v) => /^https?:\/\/[^/]+/i.test(v), 'must be an absolute http(s) address');
+const text = (env: Env, key: string): string => {
+  const value = env[key];
+  return typeof value === 'string' ? value.trim() : '';
+};
 
-const schema = z
-  .object({
-    VITE_SERVICES: z.enum(['local', 'native']),
-    VITE_API_BASE_URL: absoluteUrl.refine((v) => v.endsWith('/'), 'must end with "/"'),
-    VITE_WEB_DOMAIN_URL: absoluteUrl,
-    VITE_GOOGLE_WEB_DOMAIN_URL: absoluteUrl,
-    VITE_BUILD_NUMBER: z.string().trim().regex(/^\d*$/, 'must be a decimal number').default(''),
-    VITE_LOCAL_REMOTE_CONFIG_URL: z.string().trim().default(''),
-    VITE_FIREBASE_API_KEY: z.string().trim().default(''),
-    VITE_FIREBASE_APP_ID: z.string().trim().default(''),
-    VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().trim().default(''),
-    VITE_FIREBASE_PROJECT_ID: z.string().trim().default(''),
-    VITE_FIREBASE_STORAGE_BUCKET: z.string().trim().default(''),
-  })
-  .superRefine((env, ctx) => {
-    if (env.VITE_SERVICES === 'local' && !/^https?:\/\//.test(env.VITE_LOCAL_REMOTE_CONFIG_URL)) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['VITE_LOCAL_REMOTE_CONFIG_URL'],
-        message: 'is needed when VITE_SERVICES is "local"',
-      });
+const isAbsoluteWebUrl = (value: string) => /^https?:\/\/[^/]+/i.test(value);
+
+/** Every problem with the build settings, one line each. */
+function problems(env: Env): string[] {
+  const out: string[] = [];
+  const services = text(env, 'VITE_SERVICES');
+  if (services !== 'local' && services !== 'native') out.push('VITE_SERVICES must be "local" or "native"');
+  const api = text(env, 'VITE_API_BASE_URL');
+  if (!isAbsoluteWebUrl(api)) out.push('VITE_API_BASE_URL must be an absolute http(s) address');
+  else if (!api.endsWith('/')) out.push('VITE_API_BASE_URL must end with "/"');
+  for (const key of ['VITE_WEB_DOMAIN_URL', 'VITE_GOOGLE_WEB_DOMAIN_URL']) {
+    if (!isAbsoluteWebUrl(text(env, key))) out.push(`${key} must be an absolute http(s) address`);
+  }
+  if (!/^\d*$/.test(text(env, 'VITE_BUILD_NUMBER'))) out.push('VITE_BUILD_NUMBER must be a decimal number');
+  if (services === 'local' && !isAbsoluteWebUrl(text(env, 'VITE_LOCAL_REMOTE_CONFIG_URL'))) {
+    out.push('VITE_LOCAL_REMOTE_CONFIG_URL is needed when VITE_SERVICES is "local"');
+  }
+  if (services === 'native') {
+    for (const key of [
+      'VITE_FIREBASE_API_KEY',
+      'VITE_FIREBASE_APP_ID',
+      'VITE_FIREBASE_MESSAGING_SENDER_ID',
+      'VITE_FIREBASE_PROJECT_ID',
+    ]) {
+      if (!text(env, key)) out.push(`${key} is needed for Firebase`);
     }
-    if (env.VITE_SERVICES === 'native') {
-      for (const key of [
-        'VITE_FIREBASE_API_KEY',
-        'VITE_FIREBASE_APP_ID',
-        'VITE_FIREBASE_MESSAGING_SENDER_ID',
-        'VITE_FIREBASE_PROJECT_ID',
-      ] as const) {
-        if (!env[key]) ctx.addIssue({ code: 'custom', path: [key], message: 'is needed for Firebase' });
-      }
-    }
-  });
+  }
+  return out;
+}
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -66,29 +62,27 @@ export interface AppConfig {
 export class ConfigError extends Error {}
 
 /** Reads and checks the build settings. */
-export function readConfig(env: Record<string, unknown>): AppConfig {
-  const parsed = schema.safeParse(env);
-  if (!parsed.success) {
-    const lines = parsed.error.issues.map((i) => `${i.path.join('.')} ${i.message}`);
+export function readConfig(env: Env): AppConfig {
+  const lines = problems(env);
+  if (lines.length > 0)
     throw new ConfigError(`The app's build settings are incomplete:\n${lines.join('\n')}`);
-  }
-  const e = parsed.data;
-  const web = e.VITE_WEB_DOMAIN_URL.replace(/\/+$/, '');
+  const noSlash = (key: string) => text(env, key).replace(/\/+$/, '');
+  const web = noSlash('VITE_WEB_DOMAIN_URL');
   return {
-    services: e.VITE_SERVICES,
-    apiBaseUrl: e.VITE_API_BASE_URL,
+    services: text(env, 'VITE_SERVICES') as AppConfig['services'],
+    apiBaseUrl: text(env, 'VITE_API_BASE_URL'),
     webDomainUrl: web,
-    googleWebDomainUrl: e.VITE_GOOGLE_WEB_DOMAIN_URL.replace(/\/+$/, ''),
+    googleWebDomainUrl: noSlash('VITE_GOOGLE_WEB_DOMAIN_URL'),
     termsUrl: `${web}/terms-and-conditions.html`,
     privacyUrl: `${web}/privacy-policy.html`,
-    webBuildNumber: e.VITE_BUILD_NUMBER,
-    localRemoteConfigUrl: e.VITE_LOCAL_REMOTE_CONFIG_URL.replace(/\/+$/, ''),
+    webBuildNumber: text(env, 'VITE_BUILD_NUMBER'),
+    localRemoteConfigUrl: noSlash('VITE_LOCAL_REMOTE_CONFIG_URL'),
     firebase: {
-      apiKey: e.VITE_FIREBASE_API_KEY,
-      appId: e.VITE_FIREBASE_APP_ID,
-      messagingSenderId: e.VITE_FIREBASE_MESSAGING_SENDER_ID,
-      projectId: e.VITE_FIREBASE_PROJECT_ID,
-      storageBucket: e.VITE_FIREBASE_STORAGE_BUCKET,
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
     },
   };
 }

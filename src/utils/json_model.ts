@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * Declarative JSON models. A model is declared as a table of fields; reading is strict (a value
@@ -6,7 +6,7 @@ import { z } from 'zod';
  * default, and integers are read from any JSON number cut toward zero.
  */
 export interface Field<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly fallback: T;
   write(value: T): unknown;
   text(value: T): string;
@@ -14,10 +14,17 @@ export interface Field<T> {
 }
 
 // Optional, so that an absent key runs the field (and takes its default) like an explicit null.
-const absent = z.union([z.null(), z.undefined()]).optional();
+const absent = z.optional(z.union([z.null(), z.undefined()]));
+
+/** A missing or null member read as `value`. */
+const absentAs = <T>(value: T) =>
+  z.pipe(
+    absent,
+    z.transform((): T => value),
+  );
 
 function field<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   fallback: T,
   write: (v: T) => unknown = (v) => v ?? null,
   text: (v: T) => string = (v) => (v === undefined || v === null ? 'null' : String(v)),
@@ -26,31 +33,36 @@ function field<T>(
   return { schema, fallback, write, text, equal };
 }
 
-const integer = z.number().transform((n) => Math.trunc(n) || 0);
+const integer = z.pipe(
+  z.number(),
+  z.transform((n: number) => Math.trunc(n) || 0),
+);
 
 export const f = {
   /** An integer; 0 when missing or null. */
-  int: () => field<number>(z.union([absent.transform(() => 0), integer]), 0),
+  int: () => field<number>(z.union([absentAs(0), integer]), 0),
   /** An optional integer. */
-  optInt: () => field<number | undefined>(z.union([absent.transform(() => undefined), integer]), undefined),
+  optInt: () => field<number | undefined>(z.union([absentAs(undefined), integer]), undefined),
   /** A text; "" when missing or null. */
-  text: () => field<string>(z.union([absent.transform(() => ''), z.string()]), ''),
+  text: () => field<string>(z.union([absentAs(''), z.string()]), ''),
   /** An optional text. */
-  optText: () =>
-    field<string | undefined>(z.union([absent.transform(() => undefined), z.string()]), undefined),
+  optText: () => field<string | undefined>(z.union([absentAs(undefined), z.string()]), undefined),
   /** An optional date-time read from ISO 8601 text (no zone designator: local time). */
   optDateTime: () =>
     field<Date | undefined>(
       z.union([
-        absent.transform(() => undefined),
-        z.string().transform((text, ctx) => {
-          const date = parseIsoDateTime(text);
-          if (!date) {
-            ctx.addIssue({ code: 'custom', message: `not a date: ${text}` });
-            return z.NEVER;
-          }
-          return date;
-        }),
+        absentAs(undefined),
+        z.pipe(
+          z.string(),
+          z.transform((text: string, ctx) => {
+            const date = parseIsoDateTime(text);
+            if (!date) {
+              ctx.issues.push({ code: 'custom', message: `not a date: ${text}`, input: text });
+              return z.NEVER;
+            }
+            return date;
+          }),
+        ),
       ]),
       undefined,
       (v) => (v ? v.toISOString() : null),
@@ -60,7 +72,7 @@ export const f = {
   /** An optional nested model. */
   optModel: <M extends Model>(model: ModelClass<M>) =>
     field<M | undefined>(
-      z.union([absent.transform(() => undefined), model.schema]),
+      z.union([absentAs(undefined), model.schema]),
       undefined,
       (v) => (v ? v.toJson() : null),
       (v) => (v ? v.toString() : 'null'),
@@ -69,7 +81,7 @@ export const f = {
   /** A list of nested models; empty when missing or null. */
   list: <M extends Model>(model: ModelClass<M>) =>
     field<M[]>(
-      z.union([absent.transform((): M[] => []), z.array(model.schema)]),
+      z.union([absentAs<M[]>([]), z.array(model.schema)]),
       [],
       (v) => v.map((m) => m.toJson()),
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
@@ -94,7 +106,7 @@ export interface ModelClass<M extends Model> {
   fromJson(json: unknown): M;
   /** Builds a model from members; missing members take their defaults. */
   create(values?: Partial<Omit<M, keyof Model>>): M;
-  readonly schema: z.ZodType<M>;
+  readonly schema: z.ZodMiniType<M>;
 }
 
 export interface ModelOptions {
@@ -156,11 +168,14 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
   Object.defineProperty(JsonModel, 'name', { value: name });
 
   const objectSchema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema])));
-  const schema = objectSchema.transform((values) => new JsonModel(values) as unknown as ModelOf<S, O>);
+  const schema = z.pipe(
+    objectSchema,
+    z.transform((values) => new JsonModel(values as Record<string, unknown>) as unknown as ModelOf<S, O>),
+  );
 
   return {
     modelName: name,
-    schema: schema as unknown as z.ZodType<ModelOf<S, O>>,
+    schema: schema as unknown as z.ZodMiniType<ModelOf<S, O>>,
     fromJson(json: unknown) {
       const parsed = schema.safeParse(json);
       if (!parsed.success)

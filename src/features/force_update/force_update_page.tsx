@@ -4,6 +4,7 @@ import { usePostFrame } from '@/platform/state';
 import { urlOpener } from '@/platform/url_opener';
 import { remoteConfig, remoteConfigSettings } from '@/services/firebase_services';
 import { GatePageLayout } from './gate_page_layout';
+import styles from './gate_page_layout.module.css';
 
 /** Refreshes Remote Configuration once per page; failures leave the active values in place. */
 async function refreshConfig(): Promise<void> {
@@ -36,7 +37,7 @@ export function ForceUpdatePage() {
     <GatePageLayout title={s.welcome_aboard} description={s.welcome_aboard_des}>
       <CommonButton
         text={s.force_update}
-        width={window.innerWidth}
+        className={styles.button}
         onPressed={() => {
           // A link that cannot be opened changes nothing on the page; a later tap tries again.
           openStorePage().catch(() => {});

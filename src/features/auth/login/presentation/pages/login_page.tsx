@@ -110,13 +110,13 @@ export function LoginPage() {
           <div className={styles.grow} />
           <CommonButton text={s.login} className={styles.fullWidth} showGradient onPressed={onLogin} />
           <p className={styles.legal}>
-            New user here?
+            New user here?{' '}
             <button
               type="button"
               className={styles.link}
               onClick={() => void navigation.navigateTo(RouteNames.registerPage)}
             >
-              {' Create a new account.'}
+              Create a new account.
             </button>
           </p>
           <LegalLinks />

@@ -121,9 +121,9 @@ export function RegisterPage() {
             onPressed={onCreate}
           />
           <p className={styles.legal}>
-            Already a user?
+            Already a user?{' '}
             <button type="button" className={styles.link} onClick={() => navigation.goBack()}>
-              {' Login to your account.'}
+              Login to your account.
             </button>
           </p>
           <LegalLinks />
