@@ -59,6 +59,9 @@ export class HomePageState {
   private tapBatchTimer: ReturnType<typeof setInterval> | undefined;
   private profitTimer: ReturnType<typeof setInterval> | undefined;
   private nextLabelId = 1;
+  /** Taps put back after a lost batch wait for the next batch of new taps (or a lifecycle change). */
+  private heldBack = false;
+  private tapsSeen = 0;
   private disposed = false;
 
   constructor(private readonly deps: HomePageDeps) {}
@@ -86,6 +89,8 @@ export class HomePageState {
     if (e - this.earnPerTap < 0) return;
     this.pendingTapCount.changeValue(this.pendingTapCount.value + 1);
     this.tappedThisSecond = 1;
+    this.heldBack = false;
+    this.tapsSeen += 1;
     this.energy.changeValue(e - this.earnPerTap);
     this.addLabel(x, y);
     const balance = this.balance.value + this.earnPerTap;
@@ -123,7 +128,7 @@ export class HomePageState {
         this.tappedThisSecond = 0;
         return;
       }
-      if (this.pendingTapCount.value > 0) {
+      if (this.pendingTapCount.value > 0 && !this.heldBack) {
         this.deps.logBatch?.(this.pendingTapCount.value);
         void this.flush();
       }
@@ -144,14 +149,18 @@ export class HomePageState {
     const count = this.pendingTapCount.value;
     if (count <= 0) return;
     this.pendingTapCount.changeValue(0);
+    const tapsBefore = this.tapsSeen;
     const answer = await this.deps.sendTap(count);
     if (isUnanswered(answer) && !this.disposed) {
       this.pendingTapCount.changeValue(this.pendingTapCount.value + count);
+      // No retry every second while offline: the taps go with the next batch of new taps.
+      if (this.tapsSeen === tapsBefore) this.heldBack = true;
     }
   }
 
   /** Adds one hour of income to the shown balance, in 3600 steps of a second. */
   addProfitToBalance(profitPerHour: number): void {
+    if (profitPerHour <= 0) return;
     const step = profitPerHour / 3600;
     this.profitTimer = setInterval(() => {
       this.profitAccumulated += step;
