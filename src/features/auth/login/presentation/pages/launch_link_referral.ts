@@ -25,11 +25,14 @@ function isAcceptedSource(
     return false;
   }
   const scheme = url.protocol.replace(/:$/, '').toLowerCase();
-  if (accepted.schemes.some((s) => s.toLowerCase() === scheme)) return true;
+  if (accepted.schemes.some((s) => s.toLowerCase() === scheme)) {
+    return link.toLowerCase().startsWith(`${scheme}://`);
+  }
   if (scheme !== 'https' && scheme !== 'http') return false;
   return accepted.webOrigins.some((origin) => {
     try {
-      return new URL(origin).host.toLowerCase() === url.host.toLowerCase();
+      const web = new URL(origin);
+      return web.protocol === url.protocol && web.host.toLowerCase() === url.host.toLowerCase();
     } catch {
       return false;
     }
