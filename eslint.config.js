@@ -42,7 +42,10 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['@/*', '!@/platform', '!@/platform/*'], message: 'Platform modules import nothing of the app.' },
+        {
+          group: ['@/*', '!@/platform', '!@/platform/*'],
+          message: 'Platform modules import nothing of the app.',
+        },
       ]),
     },
   },
@@ -50,7 +53,10 @@ export default tseslint.config(
     files: ['src/common/**', 'src/utils/**', 'src/constants/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['@/features/*', '@/app/*'], message: 'Shared code imports no feature and not the app root.' },
+        {
+          group: ['@/features/*', '@/app/*'],
+          message: 'Shared code imports no feature and not the app root.',
+        },
       ]),
     },
   },
@@ -58,7 +64,9 @@ export default tseslint.config(
     files: ['src/features/**', 'src/services/**', 'src/networks/**', 'src/di/**'],
     ignores: ['src/di/**'],
     rules: {
-      'no-restricted-imports': restrict([{ group: ['@/app/*'], message: 'Only the entry point uses the app root.' }]),
+      'no-restricted-imports': restrict([
+        { group: ['@/app/*'], message: 'Only the entry point uses the app root.' },
+      ]),
     },
   },
   prettier,
