@@ -51,7 +51,20 @@ process.on('SIGTERM', () => shutdown(0));
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 run('game server', bin('tsx'), ['dev-server/main.ts'], { PORT: apiPort, HOST: '127.0.0.1' });
-run('app', bin('vite'), ['--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false']);
+// Settings of the environment win over .env.development, so other ports reach the app too.
+const apiBase = `http://127.0.0.1:${apiPort}`;
+const appBase = `http://127.0.0.1:${appPort}`;
+run(
+  'app',
+  bin('vite'),
+  ['--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false'],
+  {
+    VITE_API_BASE_URL: `${apiBase}/api/`,
+    VITE_LOCAL_REMOTE_CONFIG_URL: `${apiBase}/remote-config`,
+    VITE_WEB_DOMAIN_URL: appBase,
+    VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
+  },
+);
 
 setTimeout(() => {
   console.log('');
