@@ -8,6 +8,7 @@ import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
 import { launchLink } from '@/platform/launch_link';
+import { useRoute } from '@/platform/navigator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import {
@@ -36,7 +37,11 @@ export function LoginPage() {
   const dialog = useLoadingDialog();
   const navigation = getIt.get(NavigationService);
 
+  const route = useRoute();
   useListen(loginControllerProvider, (state) => {
+    // Under the registration screen both share one controller: only the page on top answers.
+    const pages = navigation.navigator.routes.filter((r) => r.spec.kind === 'page');
+    if (route && pages[pages.length - 1] !== route) return;
     if (state instanceof AuthLoadingState || state instanceof AuthInitialState) dialog.show();
     else if (state instanceof LoginWithEmailSuccessFetchDataState)
       void navigation.goBackUntilAndPush(RouteNames.mainPage);
