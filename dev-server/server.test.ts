@@ -331,8 +331,6 @@ describe('remote configuration', () => {
 
 describe('static content', () => {
   it.each([
-    ['/terms-and-conditions.html', /^text\/html/],
-    ['/privacy-policy.html', /^text\/html/],
     ['/static/avatars/3.svg', /^image\/svg\+xml/],
     ['/static/ceo/radiver-labs.svg', /^image\/svg\+xml/],
     ['/static/tasks/2.svg', /^image\/svg\+xml/],

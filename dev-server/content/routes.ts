@@ -1,7 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../context.ts';
 import { avatarSvg, ceoLogoSvg, taskIconSvg } from './images.ts';
-import { PRIVACY_PAGE, TERMS_PAGE } from './pages.ts';
 
 const SVG_TYPE = 'image/svg+xml';
 
@@ -16,12 +15,9 @@ function numberOf(file: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** The legal pages and the generated images that player records and tasks point at. */
+/** The generated images that player records and tasks point at (the legal pages live in public/). */
 export function contentRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-
-  routes.get('/terms-and-conditions.html', (c) => c.html(TERMS_PAGE));
-  routes.get('/privacy-policy.html', (c) => c.html(PRIVACY_PAGE));
 
   routes.get('/static/avatars/:file', (c) => {
     const n = numberOf(c.req.param('file'));

@@ -5,11 +5,9 @@ import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { CommonTextField } from '@/common/widgets/common_text_field';
 import { LoadingDialogWidget } from '@/common/widgets/loading_dialog_widget';
 import { appConfig } from '@/constants/app_config';
-import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
 import { deviceId } from '@/platform/device_id';
-import { launchLink } from '@/platform/launch_link';
 import type { RouteHandle } from '@/platform/navigator';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
@@ -24,8 +22,10 @@ import {
 } from '../../../auth_state';
 import { createUserControllerProvider } from '../controller/create_user_controller';
 import { loginControllerProvider } from '../controller/login_controller';
-import { deviceLoginLinkScheme, referralCodeFromLink } from './launch_link_referral';
+import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
+import { FieldIcon } from './field_icon';
+import { SignInFrame, launchReferralCode } from './sign_in_frame';
 import styles from './login_pages.module.css';
 
 export const infoColor = '#1877F2';
@@ -100,19 +100,11 @@ export function LoginDeviceIdPage() {
     void (async () => {
       const id = await readDeviceId();
       if (id) void login.loginCall(id, 'deviceId', referralRef.current, '', '');
-      try {
-        const link = await launchLink.getInitialLink();
-        const config = appConfig();
-        const code = link
-          ? referralCodeFromLink(link, {
-              schemes: [deviceLoginLinkScheme],
-              webOrigins: [config.webDomainUrl],
-            })
-          : undefined;
-        if (code) setReferral(code);
-      } catch {
-        // No launch link to read.
-      }
+      const code = await launchReferralCode({
+        schemes: [deviceLoginLinkScheme],
+        webOrigins: [appConfig().webDomainUrl],
+      });
+      if (code) setReferral(code);
     })();
   });
 
@@ -132,55 +124,45 @@ export function LoginDeviceIdPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="login-device-page">
-      <img className={`${styles.decor} ${styles.topRight}`} src={asset('assets/png/box_1.png')} alt="" />
-      <img className={`${styles.decor} ${styles.topRight2}`} src={asset('assets/png/box_2.png')} alt="" />
-      <img className={`${styles.decor} ${styles.topRight3}`} src={asset('assets/png/box_3.png')} alt="" />
-      <img className={`${styles.decor} ${styles.middleLeft}`} src={asset('assets/png/box_4.png')} alt="" />
-      <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <img
-            className={styles.logo}
-            src={asset('assets/png/new_logo.png')}
-            alt="Radiver"
-            style={{ width: '66%' }}
-          />
-          <h1 className={styles.title}>{s.welcome}</h1>
-          <p className={styles.subtitle}>{s.use_referral_signup}</p>
-          <CommonTextField
-            value={referral}
-            onChanged={setReferral}
-            hintText={s.enter_paste_referral}
-            ariaLabel={s.enter_paste_referral}
-            prefixIcon={
-              <span
-                className={styles.fieldIcon}
-                style={{ ['--icon' as string]: `url(${asset('assets/svg/referral.svg')})` }}
-              />
-            }
-          />
-          <div className={styles.grow} />
-          <CommonButton
-            text={s.continue_txt}
-            className={styles.fullWidth}
-            height={45}
-            fontSize={14}
-            showGradient
-            onPressed={() => void onContinue()}
-          />
-          <CommonButton
-            text={s.skip}
-            className={styles.fullWidth}
-            height={45}
-            fontSize={14}
-            showGradient={false}
-            frameColor="#1B1F22"
-            onPressed={() => void onSkip()}
-          />
-          <LegalLinks />
-        </div>
-      </div>
-    </div>
+    <SignInFrame
+      testId="login-device-page"
+      decor={[
+        [1, 'topRight'],
+        [2, 'topRight2'],
+        [3, 'topRight3'],
+        [4, 'middleLeft'],
+        [6, 'middleRight'],
+      ]}
+      logoWidth="66%"
+      title={s.welcome}
+      subtitle={s.use_referral_signup}
+    >
+      <CommonTextField
+        value={referral}
+        onChanged={setReferral}
+        hintText={s.enter_paste_referral}
+        ariaLabel={s.enter_paste_referral}
+        prefixIcon={<FieldIcon path="assets/svg/referral.svg" />}
+      />
+      <div className={styles.grow} />
+      <CommonButton
+        text={s.continue_txt}
+        className={styles.fullWidth}
+        height={45}
+        fontSize={14}
+        showGradient
+        onPressed={() => void onContinue()}
+      />
+      <CommonButton
+        text={s.skip}
+        className={styles.fullWidth}
+        height={45}
+        fontSize={14}
+        showGradient={false}
+        frameColor="#1B1F22"
+        onPressed={() => void onSkip()}
+      />
+      <LegalLinks />
+    </SignInFrame>
   );
 }

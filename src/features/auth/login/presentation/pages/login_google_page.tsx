@@ -10,7 +10,6 @@ import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
 import { googleAuth } from '@/platform/google_auth';
-import { launchLink } from '@/platform/launch_link';
 import { useRoute } from '@/platform/navigator';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
@@ -23,8 +22,9 @@ import {
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
 import { updateReferralControllerProvider } from '../controller/update_referral_controller';
-import { googleLoginLinkScheme, referralCodeFromLink } from './launch_link_referral';
+import { googleLoginLinkScheme } from './launch_link_referral';
 import { showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
+import { launchReferralCode } from './sign_in_frame';
 import styles from './login_pages.module.css';
 
 const boxes = [1, 2, 3, 4, 5, 6, 7];
@@ -83,18 +83,12 @@ export function LoginGooglePage() {
   });
 
   usePostFrame(() => {
-    void launchLink
-      .getInitialLink()
-      .then((link) => {
-        const code = link
-          ? referralCodeFromLink(link, {
-              schemes: [googleLoginLinkScheme],
-              webOrigins: [appConfig().googleWebDomainUrl],
-            })
-          : undefined;
-        if (code) linkReferralCode.current = code;
-      })
-      .catch(() => {});
+    void launchReferralCode({
+      schemes: [googleLoginLinkScheme],
+      webOrigins: [appConfig().googleWebDomainUrl],
+    }).then((code) => {
+      if (code) linkReferralCode.current = code;
+    });
   });
 
   const onGoogle = async () => {

@@ -4,10 +4,8 @@ import { CommonButton } from '@/common/widgets/common_button';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { CommonTextField } from '@/common/widgets/common_text_field';
 import { appConfig } from '@/constants/app_config';
-import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
-import { launchLink } from '@/platform/launch_link';
 import { useRoute } from '@/platform/navigator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
@@ -19,8 +17,9 @@ import {
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
 import { EyeButton, FieldIcon } from './field_icon';
-import { deviceLoginLinkScheme, referralCodeFromLink } from './launch_link_referral';
+import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
+import { SignInFrame, launchReferralCode } from './sign_in_frame';
 import { infoColor, showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
 import { referralIdState } from './referral_id_state';
 import styles from './login_pages.module.css';
@@ -52,20 +51,14 @@ export function LoginPage() {
   });
 
   usePostFrame(() => {
-    void launchLink
-      .getInitialLink()
-      .then((link) => {
-        const code = link
-          ? referralCodeFromLink(link, {
-              schemes: [deviceLoginLinkScheme],
-              webOrigins: [appConfig().webDomainUrl],
-            })
-          : undefined;
-        if (!code) return;
-        container.setState(referralIdState, code);
-        void navigation.navigateTo(RouteNames.registerPage);
-      })
-      .catch(() => {});
+    void launchReferralCode({
+      schemes: [deviceLoginLinkScheme],
+      webOrigins: [appConfig().webDomainUrl],
+    }).then((code) => {
+      if (!code) return;
+      container.setState(referralIdState, code);
+      void navigation.navigateTo(RouteNames.registerPage);
+    });
   });
 
   const onLogin = () => {
@@ -77,56 +70,51 @@ export function LoginPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="login-page">
-      <img className={`${styles.decor} ${styles.topRight2}`} src={asset('assets/png/box_2.png')} alt="" />
-      <img className={`${styles.decor} ${styles.topRight}`} src={asset('assets/png/box_3.png')} alt="" />
-      <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <img
-            className={styles.logo}
-            src={asset('assets/png/new_logo.png')}
-            alt="Radiver"
-            style={{ width: '50%' }}
-          />
-          <h1 className={styles.title}>{s.login}</h1>
-          <p className={styles.subtitle}>{s.login_des}</p>
-          <CommonTextField
-            value={email}
-            onChanged={setEmail}
-            hintText="Email Address"
-            ariaLabel="Email Address"
-            keyboardType="emailAddress"
-            autoComplete="email"
-            prefixIcon={<FieldIcon path="assets/svg/email.svg" />}
-          />
-          <CommonTextField
-            value={password}
-            onChanged={setPassword}
-            hintText="Password"
-            ariaLabel="Password"
-            isTextHidden={isPasswordHidden}
-            autoComplete="current-password"
-            prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
-            suffixIcon={
-              <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
-            }
-          />
-          <div className={styles.grow} />
-          <CommonButton text={s.login} className={styles.fullWidth} showGradient onPressed={onLogin} />
-          <p className={styles.legal}>
-            New user here?{' '}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => void navigation.navigateTo(RouteNames.registerPage)}
-            >
-              Create a new account.
-            </button>
-          </p>
-          <LegalLinks />
-        </div>
-      </div>
-    </div>
+    <SignInFrame
+      testId="login-page"
+      decor={[
+        [2, 'topRight2'],
+        [3, 'topRight'],
+        [6, 'middleRight'],
+      ]}
+      logoWidth="50%"
+      title={s.login}
+      subtitle={s.login_des}
+    >
+      <CommonTextField
+        value={email}
+        onChanged={setEmail}
+        hintText="Email Address"
+        ariaLabel="Email Address"
+        keyboardType="emailAddress"
+        autoComplete="email"
+        prefixIcon={<FieldIcon path="assets/svg/email.svg" />}
+      />
+      <CommonTextField
+        value={password}
+        onChanged={setPassword}
+        hintText="Password"
+        ariaLabel="Password"
+        isTextHidden={isPasswordHidden}
+        autoComplete="current-password"
+        prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
+        suffixIcon={
+          <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
+        }
+      />
+      <div className={styles.grow} />
+      <CommonButton text={s.login} className={styles.fullWidth} showGradient onPressed={onLogin} />
+      <p className={styles.legal}>
+        New user here?{' '}
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void navigation.navigateTo(RouteNames.registerPage)}
+        >
+          Create a new account.
+        </button>
+      </p>
+      <LegalLinks />
+    </SignInFrame>
   );
 }

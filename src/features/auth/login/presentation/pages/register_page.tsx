@@ -3,7 +3,6 @@ import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { CommonTextField } from '@/common/widgets/common_text_field';
-import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
@@ -17,6 +16,7 @@ import {
 import { loginControllerProvider } from '../controller/login_controller';
 import { EyeButton, FieldIcon } from './field_icon';
 import { LegalLinks } from './legal_links';
+import { SignInFrame } from './sign_in_frame';
 import { infoColor, showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
 import { referralIdState } from './referral_id_state';
 import styles from './login_pages.module.css';
@@ -64,71 +64,61 @@ export function RegisterPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="register-page">
-      <img className={`${styles.decor} ${styles.topRight2}`} src={asset('assets/png/box_2.png')} alt="" />
-      <img className={`${styles.decor} ${styles.topRight}`} src={asset('assets/png/box_3.png')} alt="" />
-      <img className={`${styles.decor} ${styles.middleRight}`} src={asset('assets/png/box_6.png')} alt="" />
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <img
-            className={styles.logo}
-            src={asset('assets/png/new_logo.png')}
-            alt="Radiver"
-            style={{ width: '50%' }}
-          />
-          <h1 className={styles.title}>{s.create_account}</h1>
-          <p className={styles.subtitle}>{s.create_account_des}</p>
-          <CommonTextField
-            value={name}
-            onChanged={setName}
-            hintText="Full Name"
-            ariaLabel="Full Name"
-            keyboardType="name"
-            prefixIcon={<FieldIcon path="assets/svg/person.svg" />}
-          />
-          <CommonTextField
-            value={email}
-            onChanged={setEmail}
-            hintText="Email Address"
-            ariaLabel="Email Address"
-            keyboardType="emailAddress"
-            prefixIcon={<FieldIcon path="assets/svg/email.svg" />}
-          />
-          <CommonTextField
-            value={password}
-            onChanged={setPassword}
-            hintText="Password"
-            ariaLabel="Password"
-            isTextHidden={isPasswordHidden}
-            autoComplete="new-password"
-            prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
-            suffixIcon={
-              <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
-            }
-          />
-          <CommonTextField
-            value={referral}
-            onChanged={setReferral}
-            hintText="Referral Code"
-            ariaLabel="Referral Code"
-            prefixIcon={<FieldIcon path="assets/svg/link.svg" />}
-          />
-          <div className={styles.grow} />
-          <CommonButton
-            text={s.create_account}
-            className={styles.fullWidth}
-            showGradient
-            onPressed={onCreate}
-          />
-          <p className={styles.legal}>
-            Already a user?{' '}
-            <button type="button" className={styles.link} onClick={() => navigation.goBack()}>
-              Login to your account.
-            </button>
-          </p>
-          <LegalLinks />
-        </div>
-      </div>
-    </div>
+    <SignInFrame
+      testId="register-page"
+      decor={[
+        [2, 'topRight2'],
+        [3, 'topRight'],
+        [6, 'middleRight'],
+      ]}
+      logoWidth="50%"
+      title={s.create_account}
+      subtitle={s.create_account_des}
+    >
+      <CommonTextField
+        value={name}
+        onChanged={setName}
+        hintText="Full Name"
+        ariaLabel="Full Name"
+        keyboardType="name"
+        prefixIcon={<FieldIcon path="assets/svg/person.svg" />}
+      />
+      <CommonTextField
+        value={email}
+        onChanged={setEmail}
+        hintText="Email Address"
+        ariaLabel="Email Address"
+        keyboardType="emailAddress"
+        prefixIcon={<FieldIcon path="assets/svg/email.svg" />}
+      />
+      <CommonTextField
+        value={password}
+        onChanged={setPassword}
+        hintText="Password"
+        ariaLabel="Password"
+        isTextHidden={isPasswordHidden}
+        autoComplete="new-password"
+        prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
+        suffixIcon={
+          <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
+        }
+      />
+      <CommonTextField
+        value={referral}
+        onChanged={setReferral}
+        hintText="Referral Code"
+        ariaLabel="Referral Code"
+        prefixIcon={<FieldIcon path="assets/svg/link.svg" />}
+      />
+      <div className={styles.grow} />
+      <CommonButton text={s.create_account} className={styles.fullWidth} showGradient onPressed={onCreate} />
+      <p className={styles.legal}>
+        Already a user?{' '}
+        <button type="button" className={styles.link} onClick={() => navigation.goBack()}>
+          Login to your account.
+        </button>
+      </p>
+      <LegalLinks />
+    </SignInFrame>
   );
 }
