@@ -4,6 +4,7 @@ import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
+import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { TintedIcon } from '@/common/widgets/common_icon_button';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
@@ -69,7 +70,7 @@ export function MainPage() {
 
   let body: ReactNode = null;
   if (bonusState instanceof LoadingState) {
-    body = <div className={styles.centre} role="progressbar" aria-label="Loading" />;
+    body = <ProgressSpinner />;
   } else if (profileState instanceof GetUserProfileSuccessFetchDataState) {
     body = <TabStack />;
   } else if (profileState instanceof HomeErrorFetchDataState) {

@@ -4,6 +4,7 @@ import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
+import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { TintedIcon } from '@/common/widgets/common_icon_button';
 import { MultiGestureDetectorWidget } from '@/common/widgets/multi_gesture_detector_widget';
 import { Helper } from '@/common/helper/helper';
@@ -140,7 +141,7 @@ export function HomePage() {
     page.setProfileData(profileController.lastResponse.data);
   };
 
-  if (profileState instanceof LoadingState) return <div className={styles.spinner} role="progressbar" />;
+  if (profileState instanceof LoadingState) return <ProgressSpinner />;
   if (profileState instanceof HomeErrorFetchDataState) {
     return <p className={styles.message}>{profileState.errorMessage || s.somethingWrong}</p>;
   }

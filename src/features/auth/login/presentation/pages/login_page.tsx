@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
-import { CommonTextField } from '@/common/widgets/common_text_field';
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/di/service_locator';
@@ -16,7 +15,7 @@ import {
   LoginWithEmailSuccessFetchDataState,
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
-import { EyeButton, FieldIcon } from './field_icon';
+import { EmailField, PasswordField } from './field_icon';
 import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
 import { SignInFrame, launchReferralCode } from './sign_in_frame';
@@ -30,7 +29,6 @@ export function LoginPage() {
   const container = useContainer();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
   const controller = useRead(loginControllerProvider);
   useWatch(loginControllerProvider);
   const dialog = useLoadingDialog();
@@ -81,27 +79,8 @@ export function LoginPage() {
       title={s.login}
       subtitle={s.login_des}
     >
-      <CommonTextField
-        value={email}
-        onChanged={setEmail}
-        hintText="Email Address"
-        ariaLabel="Email Address"
-        keyboardType="emailAddress"
-        autoComplete="email"
-        prefixIcon={<FieldIcon path="assets/svg/email.svg" />}
-      />
-      <CommonTextField
-        value={password}
-        onChanged={setPassword}
-        hintText="Password"
-        ariaLabel="Password"
-        isTextHidden={isPasswordHidden}
-        autoComplete="current-password"
-        prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
-        suffixIcon={
-          <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
-        }
-      />
+      <EmailField value={email} onChanged={setEmail} />
+      <PasswordField value={password} onChanged={setPassword} autoComplete="current-password" />
       <div className={styles.grow} />
       <CommonButton text={s.login} className={styles.fullWidth} showGradient onPressed={onLogin} />
       <p className={styles.legal}>

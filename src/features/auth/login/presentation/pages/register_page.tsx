@@ -14,7 +14,7 @@ import {
   RegisterSuccessFetchDataState,
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
-import { EyeButton, FieldIcon } from './field_icon';
+import { EmailField, FieldIcon, PasswordField } from './field_icon';
 import { LegalLinks } from './legal_links';
 import { SignInFrame } from './sign_in_frame';
 import { infoColor, showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
@@ -31,7 +31,6 @@ export function RegisterPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [referral, setReferral] = useState('');
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
   const controller = useRead(loginControllerProvider);
   useWatch(loginControllerProvider);
   const dialog = useLoadingDialog();
@@ -83,26 +82,8 @@ export function RegisterPage() {
         keyboardType="name"
         prefixIcon={<FieldIcon path="assets/svg/person.svg" />}
       />
-      <CommonTextField
-        value={email}
-        onChanged={setEmail}
-        hintText="Email Address"
-        ariaLabel="Email Address"
-        keyboardType="emailAddress"
-        prefixIcon={<FieldIcon path="assets/svg/email.svg" />}
-      />
-      <CommonTextField
-        value={password}
-        onChanged={setPassword}
-        hintText="Password"
-        ariaLabel="Password"
-        isTextHidden={isPasswordHidden}
-        autoComplete="new-password"
-        prefixIcon={<FieldIcon path="assets/svg/lock.svg" />}
-        suffixIcon={
-          <EyeButton hidden={isPasswordHidden} onToggle={() => setPasswordHidden(!isPasswordHidden)} />
-        }
-      />
+      <EmailField value={email} onChanged={setEmail} />
+      <PasswordField value={password} onChanged={setPassword} autoComplete="new-password" />
       <CommonTextField
         value={referral}
         onChanged={setReferral}
