@@ -7,8 +7,11 @@ export interface HapticsPort {
 }
 
 class PlatformHaptics implements HapticsPort {
+  /** Asked once: this runs on every tap. */
+  private readonly native = Capacitor.isNativePlatform();
+
   tap(): void {
-    if (Capacitor.isNativePlatform()) {
+    if (this.native) {
       void Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
     } else if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(15);
