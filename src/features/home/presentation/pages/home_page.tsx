@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
@@ -18,7 +18,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { useNavigator } from '@/platform/navigator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
-import { useCubit, type ChangeValueCubit } from '@/utils/change_value_cubit';
+import type { ChangeValueCubit } from '@/utils/change_value_cubit';
 import { profitPerHourProvider, profitProvider } from '@/features/main_page/shell_values';
 import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
 import { sendTapControllerProvider } from '../controller/send_tap_controller';
@@ -195,31 +195,57 @@ export function HomePage() {
   );
 }
 
+/**
+ * A text that follows holders on the tap path: it writes its node's text directly, so a tap
+ * re-renders nothing.
+ */
+function LiveText({
+  holders,
+  text,
+  className,
+  testId,
+}: {
+  holders: ChangeValueCubit<unknown>[];
+  text: () => string;
+  className: string;
+  testId: string;
+}) {
+  const node = useRef<HTMLSpanElement>(null);
+  const latestText = useRef(text);
+  latestText.current = text;
+  useLayoutEffect(() => {
+    const update = () => {
+      const value = latestText.current();
+      if (node.current && node.current.textContent !== value) node.current.textContent = value;
+    };
+    update();
+    const unsubscribes = holders.map((holder) => holder.subscribe(update));
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    // The holders belong to the page state and never change for one page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <span ref={node} className={className} data-testid={testId} />;
+}
+
 /** "<energy>/<limit>", following every change of the energy and every applied profile. */
 function EnergyText({ page }: { page: HomePageState }) {
-  const text = useSyncExternalStore(
-    (onChange) => {
-      const a = page.energy.subscribe(onChange);
-      const b = page.profileApplied.subscribe(onChange);
-      return () => {
-        a();
-        b();
-      };
-    },
-    () => `${page.energy.value}/${page.energyLimit}`,
-  );
   return (
-    <span className={styles.infoValue} data-testid="energy">
-      {text}
-    </span>
+    <LiveText
+      holders={[page.energy, page.profileApplied]}
+      text={() => `${page.energy.value}/${page.energyLimit}`}
+      className={styles.infoValue}
+      testId="energy"
+    />
   );
 }
 
 function BalanceText({ balance }: { balance: ChangeValueCubit<number> }) {
-  const value = useCubit(balance);
   return (
-    <span className={styles.balance} data-testid="balance">
-      {CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(value))}
-    </span>
+    <LiveText
+      holders={[balance]}
+      text={() => CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(balance.value))}
+      className={styles.balance}
+      testId="balance"
+    />
   );
 }
