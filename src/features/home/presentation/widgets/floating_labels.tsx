@@ -56,16 +56,17 @@ export function FloatingLabels({
       }
       const rise = (top / viewportHeight) * 700;
       const duration = reduce ? 1 : labelDurationMs;
-      const move = slot.animate([{ transform: 'translateY(0)' }, { transform: `translateY(${-rise}px)` }], {
-        duration,
-        easing: 'ease-out',
-        fill: 'forwards',
-      });
-      const fade = slot.animate([{ opacity: 1 }, { opacity: 0, offset: 0.65 }, { opacity: 0 }], {
-        duration,
-        fill: 'forwards',
-      });
-      running.set(slot, [move, fade]);
+      // One animation for both properties (the label has risen 87% of the way, as on an ease-out
+      // curve, when it has faded out); once it ends the slot falls back to its hidden style.
+      const move = slot.animate(
+        [
+          { transform: 'translateY(0)', opacity: 1, easing: 'ease-out' },
+          { transform: `translateY(${-rise * 0.87}px)`, opacity: 0, offset: 0.65, easing: 'ease-out' },
+          { transform: `translateY(${-rise}px)`, opacity: 0 },
+        ],
+        { duration },
+      );
+      running.set(slot, [move]);
       move.onfinish = () => latestDone.current(label.id);
     };
 

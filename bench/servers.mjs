@@ -1,0 +1,140 @@
+// Child processes and small HTTP helpers for the benchmarks: the app build, the local game
+// server, the preview server of the build, and a static server for the bare comparison page.
+import { execSync, spawn } from 'node:child_process';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { readFile } from 'node:fs/promises';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Debian's Chromium from CHROMIUM_PATH or PATH; the benchmark never downloads a browser. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Runs a command to its end; rejects with its output when it fails. */
+export function runToEnd(command, args, { cwd, env } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/**
+ * Starts a long-running command in its own process group, so that stopping it also stops the
+ * processes it starts (npx starts node, which may start more). Output is kept for error reports.
+ */
+export function startProcess(name, command, args, { cwd, env } = {}) {
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  const keep = (chunk) => {
+    output = (output + chunk).slice(-8000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  let exited = false;
+  const done = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+  void done.then(() => (exited = true));
+  return {
+    name,
+    child,
+    get exited() {
+      return exited;
+    },
+    output: () => output,
+    /** Stops the whole group: SIGTERM first, SIGKILL if it is still there after a while. */
+    async stop() {
+      if (exited || child.pid === undefined) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        return;
+      }
+      const ended = await Promise.race([done.then(() => true), sleep(5000).then(() => false)]);
+      if (!ended) {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
+    },
+  };
+}
+
+/** Fails early, with a clear message, when another run already holds a port the benchmark needs. */
+export function assertPortFree(port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', () =>
+      reject(new Error(`Port ${port} is in use (another test or benchmark run?); stop it and retry.`)),
+    );
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
+/** Polls a URL until it answers, the process behind it dies, or the time runs out. */
+export async function waitForUrl(url, processHandle, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (processHandle?.exited) {
+      throw new Error(`${processHandle.name} stopped before ${url} answered\n${processHandle.output()}`);
+    }
+    try {
+      const answer = await fetch(url);
+      if (answer.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(250);
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms\n${processHandle?.output() ?? ''}`);
+}
+
+/** Serves one HTML file at "/" on a free port of 127.0.0.1. */
+export async function serveFile(file) {
+  const html = await readFile(file);
+  const server = createHttpServer((request, response) => {
+    if (new URL(request.url ?? '/', 'http://x').pathname !== '/') {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    response.end(html);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export function log(message) {
+  console.log(`[bench] ${message}`);
+}
