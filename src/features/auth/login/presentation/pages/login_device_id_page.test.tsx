@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AuthRepository } from '@/features/auth/auth_repository';
+import { ScriptedAuthRepository } from '@/test/scripted_auth_repository';
 import { deviceId } from '@/platform/device_id';
 import { launchLink } from '@/platform/launch_link';
 import {
@@ -16,35 +16,6 @@ import { missingDeviceIdMessage } from './login_device_id_page';
 const ok = (token: string) =>
   GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ token }) });
 const failed = (message?: string) => GeneralResponseModel.create({ statusCode: 500, message });
-
-type Answer = GeneralResponseModel | Promise<GeneralResponseModel>;
-
-/** Answers each operation from its queue, in order; an empty queue never answers. */
-class ScriptedAuthRepository extends AuthRepository {
-  readonly calls: Array<[string, ...string[]]> = [];
-  readonly answers: { login: Answer[]; createUser: Answer[] } = { login: [], createUser: [] };
-  private answer(queue: Answer[]) {
-    const next = queue.shift();
-    return next ? Promise.resolve(next) : new Promise<GeneralResponseModel>(() => {});
-  }
-  login(...args: [string, string, string, string, string]) {
-    this.calls.push(['login', ...args]);
-    return this.answer(this.answers.login);
-  }
-  createUser(...args: [string, string]) {
-    this.calls.push(['createUser', ...args]);
-    return this.answer(this.answers.createUser);
-  }
-  register(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  loginWithEmail(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  updateReferral(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-}
 
 const firstLogin: [string, ...string[]] = ['login', 'dev-1', 'deviceId', '', '', ''];
 

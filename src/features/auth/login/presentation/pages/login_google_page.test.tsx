@@ -1,38 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AuthRepository } from '@/features/auth/auth_repository';
+import { ScriptedAuthRepository } from '@/test/scripted_auth_repository';
 import { googleAuth, type FirebaseUser, type GoogleAuth } from '@/platform/google_auth';
 import { launchLink } from '@/platform/launch_link';
 import { nextFrame, renderAppFrame, shownSnackBar, tearDownAppFrame, type AppFrame } from '@/test/app_frame';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
-
-type Answer = GeneralResponseModel | Promise<GeneralResponseModel>;
-
-/** Answers each operation from its queue, in order; an empty queue never answers. */
-class GoogleLoginRepository extends AuthRepository {
-  readonly calls: Array<[string, ...string[]]> = [];
-  readonly answers: { login: Answer[]; updateReferral: Answer[] } = { login: [], updateReferral: [] };
-  private answer(queue: Answer[]) {
-    const next = queue.shift();
-    return next ? Promise.resolve(next) : new Promise<GeneralResponseModel>(() => {});
-  }
-  login(...args: [string, string, string, string, string]) {
-    this.calls.push(['login', ...args]);
-    return this.answer(this.answers.login);
-  }
-  updateReferral(code: string) {
-    this.calls.push(['updateReferral', code]);
-    return this.answer(this.answers.updateReferral);
-  }
-  createUser(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  register(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  loginWithEmail(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-}
 
 const player: FirebaseUser = { uid: 'uid-7', email: 'p@mail.x', displayName: 'Pat Doe' };
 const signedIn = (referral_status?: number) =>
@@ -50,7 +21,7 @@ const googleLogin = (code = ''): [string, ...string[]] => [
   'Pat Doe',
 ];
 
-let repo: GoogleLoginRepository;
+let repo: ScriptedAuthRepository;
 let frame: AppFrame;
 
 function fakeGoogle(overrides: Partial<GoogleAuth> = {}) {
@@ -63,7 +34,7 @@ function fakeGoogle(overrides: Partial<GoogleAuth> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  repo = new GoogleLoginRepository();
+  repo = new ScriptedAuthRepository();
   fakeGoogle();
   launchLink.use({ getInitialLink: async () => undefined });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { AuthRepository } from '@/features/auth/auth_repository';
+import { ScriptedAuthRepository } from '@/test/scripted_auth_repository';
 import { launchLink } from '@/platform/launch_link';
 import {
   nextFrame,
@@ -11,35 +11,12 @@ import {
 } from '@/test/app_frame';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
 
-/** Answers the e-mail login from its queue; an empty queue never answers. */
-class EmailLoginRepository extends AuthRepository {
-  readonly calls: string[][] = [];
-  readonly answers: GeneralResponseModel[] = [];
-  loginWithEmail(email: string, password: string) {
-    this.calls.push([email, password]);
-    const next = this.answers.shift();
-    return next ? Promise.resolve(next) : new Promise<GeneralResponseModel>(() => {});
-  }
-  login(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  createUser(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  register(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  updateReferral(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-}
-
-let repo: EmailLoginRepository;
+let repo: ScriptedAuthRepository;
 let frame: AppFrame;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  repo = new EmailLoginRepository();
+  repo = new ScriptedAuthRepository();
   launchLink.use({ getInitialLink: async () => undefined });
 });
 afterEach(tearDownAppFrame);
@@ -73,7 +50,7 @@ describe('LoginPage: the "Login" button', () => {
       { title: 'Info', message: 'Please fill all requirements', backgroundColor: '#1877F2' },
     ]);
     expect(shownSnackBar()).toEqual({ title: 'Info', message: 'Please fill all requirements' });
-    expect(repo.calls).toEqual([]);
+    expect(repo.callsOf('loginWithEmail')).toEqual([]);
     expect(frame.stack()).toEqual(['loginPage']);
   });
 
@@ -82,12 +59,12 @@ describe('LoginPage: the "Login" button', () => {
     type(field('Email Address'), ' Not An Email ');
     type(passwordField(), 'p w');
     await tapLogin();
-    expect(repo.calls).toEqual([[' Not An Email ', 'p w']]);
+    expect(repo.callsOf('loginWithEmail')).toEqual([[' Not An Email ', 'p w']]);
     expect(frame.stack()).toEqual(['loginPage', 'modal']);
   });
 
   it('a successful login makes the main page the only route', async () => {
-    repo.answers.push(
+    repo.answers.loginWithEmail.push(
       GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ token: 't' }) }),
     );
     await openPage();
@@ -103,7 +80,7 @@ describe('LoginPage: the "Login" button', () => {
   ])(
     'an error answer %s shows "Error", closes the dialog and keeps the texts',
     async (_case, message, shown) => {
-      repo.answers.push(GeneralResponseModel.create({ statusCode: 401, message }));
+      repo.answers.loginWithEmail.push(GeneralResponseModel.create({ statusCode: 401, message }));
       await openPage();
       type(field('Email Address'), 'a@b.c');
       type(passwordField(), 'secret');
@@ -113,7 +90,7 @@ describe('LoginPage: the "Login" button', () => {
       expect(field('Email Address')).toHaveValue('a@b.c');
       expect(passwordField()).toHaveValue('secret');
       await tapLogin();
-      expect(repo.calls).toEqual([
+      expect(repo.callsOf('loginWithEmail')).toEqual([
         ['a@b.c', 'secret'],
         ['a@b.c', 'secret'],
       ]);
@@ -144,7 +121,7 @@ describe('LoginPage: the launch link', () => {
     await nextFrame();
     expect(frame.stack()).toEqual(['loginPage', 'registerPage']);
     expect(field('Referral Code')).toHaveValue('ABC');
-    expect(repo.calls).toEqual([]);
+    expect(repo.callsOf('loginWithEmail')).toEqual([]);
   });
 
   it.each<[string, () => Promise<string | undefined>]>([

@@ -1,42 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { AuthRepository } from '@/features/auth/auth_repository';
+import { ScriptedAuthRepository } from '@/test/scripted_auth_repository';
 import { launchLink } from '@/platform/launch_link';
 import { nextFrame, renderAppFrame, shownSnackBar, tearDownAppFrame, type AppFrame } from '@/test/app_frame';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
 import { referralIdState } from './referral_id_state';
 
-/** Answers the registration from its queue; an empty queue never answers. */
-class RegisterRepository extends AuthRepository {
-  readonly calls: string[][] = [];
-  readonly answers: GeneralResponseModel[] = [];
-  register(name: string, email: string, password: string, referralCode: string) {
-    this.calls.push([name, email, password, referralCode]);
-    const next = this.answers.shift();
-    return next ? Promise.resolve(next) : new Promise<GeneralResponseModel>(() => {});
-  }
-  login(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  createUser(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  loginWithEmail(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-  updateReferral(): Promise<GeneralResponseModel> {
-    throw new Error('not used here');
-  }
-}
-
 const ok = () =>
   GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ token: 't' }) });
 
-let repo: RegisterRepository;
+let repo: ScriptedAuthRepository;
 let frame: AppFrame;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  repo = new RegisterRepository();
+  repo = new ScriptedAuthRepository();
   launchLink.use({ getInitialLink: async () => undefined });
 });
 afterEach(tearDownAppFrame);
@@ -85,7 +62,7 @@ describe('RegisterPage: the "Create Account" button', () => {
     expect(frame.snackBars()).toEqual([
       { title: 'Info', message: 'Please fill all requirements', backgroundColor: '#1877F2' },
     ]);
-    expect(repo.calls).toEqual([]);
+    expect(repo.callsOf('register')).toEqual([]);
     expect(frame.stack()).toEqual(['registerPage']);
   });
 
@@ -96,12 +73,12 @@ describe('RegisterPage: the "Create Account" button', () => {
     await openPage();
     fill({ ...full, referral });
     await tapCreate();
-    expect(repo.calls).toEqual([['Ann Lee', 'ann@x.y', 'pw 1', referral]]);
+    expect(repo.callsOf('register')).toEqual([['Ann Lee', 'ann@x.y', 'pw 1', referral]]);
     expect(frame.stack()).toEqual(['registerPage', 'modal']);
   });
 
   it('a created account makes the main page the only route and says so', async () => {
-    repo.answers.push(ok());
+    repo.answers.register.push(ok());
     await openPage();
     fill(full);
     await tapCreate();
@@ -117,7 +94,7 @@ describe('RegisterPage: the "Create Account" button', () => {
   ])(
     'an error answer %s shows "Error", closes the dialog and keeps the texts',
     async (_case, message, shown) => {
-      repo.answers.push(GeneralResponseModel.create({ statusCode: 422, message }));
+      repo.answers.register.push(GeneralResponseModel.create({ statusCode: 422, message }));
       await openPage();
       fill(full);
       await tapCreate();
@@ -139,7 +116,7 @@ describe('RegisterPage: the fields', () => {
     type(field('Email Address'), 'e');
     type(passwordField(), 'p');
     await tapCreate();
-    expect(repo.calls).toEqual([['N', 'e', 'p', 'FROM-LINK']]);
+    expect(repo.callsOf('register')).toEqual([['N', 'e', 'p', 'FROM-LINK']]);
   });
 
   it('the eye button shows and hides the password', async () => {
@@ -180,14 +157,14 @@ describe('RegisterPage over the login screen (one shared controller)', () => {
   }
 
   it('a created account still ends on the main page alone', async () => {
-    repo.answers.push(ok());
+    repo.answers.register.push(ok());
     await openOverLogin();
     expect(frame.stack()).toEqual(['main_page']);
     expect(shownSnackBar()).toEqual({ title: 'Success', message: 'Account Login Successfully' });
   });
 
   it('an error closes every loading dialog and leaves the form usable', async () => {
-    repo.answers.push(GeneralResponseModel.create({ statusCode: 422, message: 'E-mail taken' }));
+    repo.answers.register.push(GeneralResponseModel.create({ statusCode: 422, message: 'E-mail taken' }));
     await openOverLogin();
     expect(frame.stack()).toEqual(['loginPage', 'registerPage']);
     expect(new Set(frame.snackBars().map((r) => `${r.title}: ${r.message}`))).toEqual(
@@ -195,6 +172,6 @@ describe('RegisterPage over the login screen (one shared controller)', () => {
     );
     expect(field('Email Address')).toHaveValue('ann@x.y');
     await tapCreate();
-    expect(repo.calls).toHaveLength(2);
+    expect(repo.callsOf('register')).toHaveLength(2);
   });
 });
