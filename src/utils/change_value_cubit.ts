@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * A single-value holder that builder views follow. Once the value has changed at least once, a
  * value equal to the held one is ignored.
@@ -30,13 +28,4 @@ export class ChangeValueCubit<T> {
       this.listeners.delete(listener);
     };
   };
-}
-
-/** Re-renders the calling component with each new value of the holder. */
-export function useCubit<T>(cubit: ChangeValueCubit<T>): T {
-  return useSyncExternalStore(
-    cubit.subscribe,
-    () => cubit.value,
-    () => cubit.value,
-  );
 }

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** An observable value: setting a different value notifies every listener; the same one nobody. */
 export class ObservableValue<T> {
   private current: T;
@@ -31,11 +29,3 @@ export const Helper = {
   /** The app-wide balance shown by every tab; the tap screen writes it. */
   balanceWidgetListen: new ObservableValue<number>(0),
 };
-
-export function useObservable<T>(observable: ObservableValue<T>): T {
-  return useSyncExternalStore(
-    (onChange) => observable.addListener(onChange),
-    () => observable.value,
-    () => observable.value,
-  );
-}

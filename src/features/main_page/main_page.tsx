@@ -120,10 +120,8 @@ function TabStack() {
   });
 
   const onTap = (index: number) => {
-    if (index === selected)
-      tabs[index].navigatorKey.current?.popUntil(
-        (route) => route === tabs[index].navigatorKey.current?.routes[0],
-      );
+    // The selected tab goes back to its first page; another tab is only selected.
+    if (index === selected) tabs[index].navigatorKey.current?.popUntil(() => false);
     else setSelected(index);
   };
 
