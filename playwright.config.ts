@@ -15,8 +15,13 @@ function chromiumPath(): string {
   throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export const apiPort = 8797;
-const appPort = 5197;
+// Ports of the servers the tests start; another checkout running its tests at the same time
+// sets its own.
+export const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 5197);
+process.env.E2E_API_PORT = String(apiPort);
+const api = `http://127.0.0.1:${apiPort}`;
+const app = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +32,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: app,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -58,7 +63,13 @@ export default defineConfig({
     },
     {
       command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
+      env: {
+        VITE_API_BASE_URL: `${api}/api/`,
+        VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
+        VITE_WEB_DOMAIN_URL: app,
+        VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
+      },
+      url: app,
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const api = 'http://127.0.0.1:8797';
+export const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
 /** Talks to the local game server's test control path. */
 export const control = {
