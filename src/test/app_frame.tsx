@@ -3,8 +3,9 @@ import { initLocalisation } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
 import { readConfig, setAppConfig } from '@/constants/app_config';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { buildRoute } from '@/app/routes';
+import { appProviderOverrides } from '@/app/shell_tabs';
 import { authRepositoryProvider, type AuthRepository } from '@/features/auth/auth_repository';
 import type { HomeRepository } from '@/features/home/data/home_repository';
 import { homeRepositoryProvider } from '@/features/home/presentation/controller/home_repository_provider';
@@ -99,6 +100,7 @@ export async function renderAppFrame(options: AppFrameOptions = {}): Promise<App
   const overrides: Array<[Provider<unknown>, (ref: Ref) => unknown]> = [
     [authRepositoryProvider, () => options.auth ?? silentAuth],
     [homeRepositoryProvider, () => options.home ?? silentHome],
+    ...appProviderOverrides(),
   ];
   const container = new ProviderContainer(overrides);
   const requests = vi.spyOn(routeManager, 'showSnackBar');

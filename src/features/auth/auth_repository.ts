@@ -1,5 +1,5 @@
 import type { GeneralResponseModel } from '@/utils/general_response_model';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { provider } from '@/platform/state';
 import type { AuthApiProvider } from './auth_remote_source';
 

@@ -1,5 +1,5 @@
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { notifierProvider, StateNotifier } from '@/platform/state';
 import { isSuccess } from '@/utils/general_response_model';
 import type { HomeRepository } from '../../data/home_repository';

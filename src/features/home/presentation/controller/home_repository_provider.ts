@@ -1,4 +1,4 @@
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { provider } from '@/platform/state';
 import { HomeRepositoryImp } from '../../data/home_repository';
 
