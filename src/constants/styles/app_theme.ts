@@ -1,3 +1,4 @@
+import { designTokens } from './design_tokens';
 import { AppTextStyle, copyWith, type TextStyle } from './app_text_style';
 
 /** A 32-bit 0xAARRGGBB colour as CSS: "#rrggbb" when opaque, "rgba(r, g, b, a)" otherwise. */
@@ -297,6 +298,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--font-family': theme.textTheme.bodySmall.fontFamily,
     '--theme-font-family': theme.fontFamily,
     '--app-gradient': appGradient,
+    ...designTokens,
   };
   if (theme.tabBarTheme.indicatorColor) vars['--tab-indicator-color'] = theme.tabBarTheme.indicatorColor;
   if (theme.tabBarTheme.dividerColor) vars['--tab-divider-color'] = theme.tabBarTheme.dividerColor;
