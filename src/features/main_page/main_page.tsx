@@ -5,7 +5,7 @@ import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
-import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
 import { NavigatorController, NavigatorView, useBackInterceptor } from '@/platform/navigator';

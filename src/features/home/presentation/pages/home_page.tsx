@@ -5,7 +5,7 @@ import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
-import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { MultiGestureDetectorWidget } from '@/common/widgets/multi_gesture_detector_widget';
 import { Helper } from '@/common/helper/helper';
 import { asset } from '@/constants/assets';

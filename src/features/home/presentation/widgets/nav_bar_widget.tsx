@@ -1,5 +1,5 @@
 import { S } from '@/common/translations/l10n';
-import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { TintedIcon } from '@/common/widgets/tinted_icon';
 import styles from './nav_bar_widget.module.css';
 
 const items = [

@@ -22,7 +22,7 @@ import { createUserControllerProvider } from '../controller/create_user_controll
 import { loginControllerProvider } from '../controller/login_controller';
 import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
-import { FieldIcon } from './field_icon';
+import { FieldIcon } from './email_password_fields';
 import { SignInFrame, launchReferralCode } from './sign_in_frame';
 import styles from './login_pages.module.css';
 

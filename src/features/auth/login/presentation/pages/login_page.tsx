@@ -14,7 +14,7 @@ import {
   LoginWithEmailSuccessFetchDataState,
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
-import { EmailField, PasswordField } from './field_icon';
+import { EmailField, PasswordField } from './email_password_fields';
 import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
 import { SignInFrame, launchReferralCode } from './sign_in_frame';

@@ -14,7 +14,7 @@ import {
   RegisterSuccessFetchDataState,
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
-import { EmailField, FieldIcon, PasswordField } from './field_icon';
+import { EmailField, FieldIcon, PasswordField } from './email_password_fields';
 import { LegalLinks } from './legal_links';
 import { SignInFrame } from './sign_in_frame';
 import { showErrorSnackBar, showInfoSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
