@@ -62,7 +62,8 @@ export default tseslint.config(
   },
   {
     files: ['src/features/**', 'src/services/**', 'src/networks/**', 'src/di/**'],
-    ignores: ['src/di/**'],
+    // Tests may import anything.
+    ignores: ['src/di/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict([
         { group: ['@/app/*'], message: 'Only the entry point uses the app root.' },
