@@ -21,6 +21,8 @@ export const designTokens = {
   '--color-gold': '#ffcc00',
   '--color-success': '#04bc75',
   '--color-snack-bar': '#74777f',
+  // Boosts
+  '--color-turbo-running': '#b1f600',
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',
