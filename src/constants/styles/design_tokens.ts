@@ -39,4 +39,7 @@ export const designTokens = {
   '--font-18': '18px',
   '--font-24': '24px',
   '--font-30': '30px',
+  // Boosts
+  '--font-20': '20px',
+  '--font-22': '22px',
 } as const satisfies Record<`--${string}`, string>;
