@@ -3,6 +3,10 @@ import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import { GetUserStatsResponseModel } from '@/features/home/domain/model/get_user_stats_response_model';
+import { GetAvatarResponseModel } from '@/features/home/domain/model/get_avatar_response_model';
+import { UpdateProfileResponseModel } from '@/features/home/domain/model/update_profile_response_model';
+import { GetUserReferralResponseModel } from '@/features/home/domain/model/get_user_referrals_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -35,6 +39,12 @@ export class TabApiClient {
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
   completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  // Profile, reward totals and invitations
+  getUserStats = () => this.call(GetUserStatsResponseModel, 'GET', 'auth/user-stats');
+  getAvatars = () => this.call(GetAvatarResponseModel, 'GET', 'auth/get-user-avatar');
+  updateProfile = (body: Body) => this.call(UpdateProfileResponseModel, 'POST', 'auth/update-profile', body);
+  getUserReferrals = () => this.call(GetUserReferralResponseModel, 'GET', 'auth/get-user-referrals');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(
