@@ -2,11 +2,13 @@ import { authDomain } from './auth/routes.ts';
 import { bonusDomain } from './bonus/routes.ts';
 import type { Domain } from './domain.ts';
 import { tapsDomain } from './taps/routes.ts';
+import { profileDomain } from './profile/routes.ts';
 
 /** Every domain of the game, in the order their routes are added: a new domain adds one line. */
 export const DOMAINS: readonly Domain[] = [
   authDomain,
   tapsDomain,
   bonusDomain,
+  profileDomain,
   // next domain here
 ];

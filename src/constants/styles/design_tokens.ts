@@ -21,6 +21,11 @@ export const palette = {
   gold: '#ffcc00',
   success: '#04bc75',
   slate: '#74777f',
+  green: '#4CAF50',
+  accentRed: '#D30F0F',
+  accentPink: '#E517C8',
+  accentBlue: '#00B7E8',
+  accentYellow: '#FFDA00',
 } as const;
 
 export const designTokens = {
@@ -40,6 +45,11 @@ export const designTokens = {
   '--color-gold': palette.gold,
   '--color-success': palette.success,
   '--color-slate': palette.slate,
+  '--color-green': palette.green,
+  '--accent-red': palette.accentRed,
+  '--accent-pink': palette.accentPink,
+  '--accent-blue': palette.accentBlue,
+  '--accent-yellow': palette.accentYellow,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

@@ -192,7 +192,10 @@ describe('MainPage body', () => {
     await answer(repo.bonuses[0], bonusOk());
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
-    for (const i of [1, 2, 3, 4]) expect(within(tab(i)!).getByTestId('coming-soon')).not.toBeVisible();
+    for (const i of [1, 2, 3, 4]) {
+      expect(tab(i)!.querySelector('[data-route], [data-testid]'), `tab ${i} is built`).not.toBeNull();
+      expect(tab(i)).not.toBeVisible();
+    }
   });
 
   it('a failed bonus load shows one "Error" snack bar, then the tabs', async () => {
