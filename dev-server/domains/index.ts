@@ -3,6 +3,7 @@ import { bonusDomain } from './bonus/routes.ts';
 import { boostsDomain } from './boosts/routes.ts';
 import type { Domain } from './domain.ts';
 import { tapsDomain } from './taps/routes.ts';
+import { profileDomain } from './profile/routes.ts';
 
 /** Every domain of the game, in the order their routes are added: a new domain adds one line. */
 export const DOMAINS: readonly Domain[] = [
@@ -10,5 +11,6 @@ export const DOMAINS: readonly Domain[] = [
   tapsDomain,
   bonusDomain,
   boostsDomain,
+  profileDomain,
   // next domain here
 ];

@@ -38,6 +38,10 @@ splash_top_bars 1170 300
 splash_bottom_bars 1170 300
 splash_mid_icon 600 600
 new_logo 900 300
+edit 96 96
+vibrate 96 96
+volume 96 96
+earn_with_people 600 440
 splash_social_meida 600 100
 background_bonus 1170 600
 ic_launcher_android 512 512

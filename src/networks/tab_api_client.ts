@@ -8,6 +8,10 @@ import { BuyMultiTapResponseModel } from '@/features/boost/domain/model/buy_mult
 import { BuyEnergyCapacityResponseModel } from '@/features/boost/domain/model/buy_energy_capacity_response_model';
 import { EnableTurboResponseModel } from '@/features/boost/domain/model/enable_turbo_response_model';
 import { EnergyRefillResponseModel } from '@/features/boost/domain/model/energy_refill_response_model';
+import { GetUserStatsResponseModel } from '@/features/home/domain/model/get_user_stats_response_model';
+import { GetAvatarResponseModel } from '@/features/home/domain/model/get_avatar_response_model';
+import { UpdateProfileResponseModel } from '@/features/home/domain/model/update_profile_response_model';
+import { GetUserReferralResponseModel } from '@/features/home/domain/model/get_user_referrals_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -47,6 +51,12 @@ export class TabApiClient {
   buyEnergyCapacity = () => this.call(BuyEnergyCapacityResponseModel, 'GET', 'tapping/buy-energy-capacity');
   enableTurbo = () => this.call(EnableTurboResponseModel, 'GET', 'tapping/enable-turbo');
   getEnergyRefill = () => this.call(EnergyRefillResponseModel, 'GET', 'tapping/energy-refill');
+
+  // Profile, reward totals and invitations
+  getUserStats = () => this.call(GetUserStatsResponseModel, 'GET', 'auth/user-stats');
+  getAvatars = () => this.call(GetAvatarResponseModel, 'GET', 'auth/get-user-avatar');
+  updateProfile = (body: Body) => this.call(UpdateProfileResponseModel, 'POST', 'auth/update-profile', body);
+  getUserReferrals = () => this.call(GetUserReferralResponseModel, 'GET', 'auth/get-user-referrals');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

@@ -87,6 +87,21 @@ export const f = {
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
       (a, b) => a.length === b.length && a.every((m, i) => m.equals(b[i])),
     ),
+  /** An optional list of nested models (absent stays absent), handed out read-only. */
+  optList: <M extends Model>(model: ModelClass<M>) =>
+    field<readonly M[] | undefined>(
+      z.union([
+        absentAs<readonly M[] | undefined>(undefined),
+        z.pipe(
+          z.array(model.schema),
+          z.transform((list: M[]): readonly M[] => Object.freeze(list)),
+        ),
+      ]),
+      undefined,
+      (v) => (v ? v.map((m) => m.toJson()) : null),
+      (v) => (v ? `[${v.map((m) => m.toString()).join(', ')}]` : 'null'),
+      (a, b) => (a && b ? a.length === b.length && a.every((m, i) => m.equals(b[i])) : a === b),
+    ),
 };
 
 type Shape = Record<string, Field<unknown>>;

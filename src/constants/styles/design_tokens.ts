@@ -23,6 +23,11 @@ export const palette = {
   slate: '#74777f',
   // Boosts
   turboRunning: '#b1f600',
+  green: '#4CAF50',
+  accentRed: '#D30F0F',
+  accentPink: '#E517C8',
+  accentBlue: '#00B7E8',
+  accentYellow: '#FFDA00',
 } as const;
 
 export const designTokens = {
@@ -44,6 +49,11 @@ export const designTokens = {
   '--color-slate': palette.slate,
   // Boosts
   '--color-turbo-running': palette.turboRunning,
+  '--color-green': palette.green,
+  '--accent-red': palette.accentRed,
+  '--accent-pink': palette.accentPink,
+  '--accent-blue': palette.accentBlue,
+  '--accent-yellow': palette.accentYellow,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

@@ -4,6 +4,10 @@ import { GeneralResponseModel } from '@/utils/general_response_model';
 import { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
 import { SendTapResponseModel } from '../domain/model/send_tap_model';
 import { UserProfileModel } from '../domain/model/user_profile_model';
+import { GetUserStatsResponseModel } from '../domain/model/get_user_stats_response_model';
+import { GetAvatarResponseModel } from '../domain/model/get_avatar_response_model';
+import { UpdateProfileResponseModel } from '../domain/model/update_profile_response_model';
+import { GetUserReferralResponseModel } from '../domain/model/get_user_referrals_response_model';
 
 /** The home feature's road to the game server; no operation throws. */
 export class HomeApiProvider {
@@ -23,5 +27,21 @@ export class HomeApiProvider {
 
   completeBonus(id: string) {
     return guardedCall(GeneralResponseModel, () => this.apiClient.completeBonus({ bonus_id: id }));
+  }
+
+  getUserStats() {
+    return guardedCall(GetUserStatsResponseModel, () => this.apiClient.getUserStats());
+  }
+
+  getAvatars() {
+    return guardedCall(GetAvatarResponseModel, () => this.apiClient.getAvatars());
+  }
+
+  updateProfile(name: string, avatar: number) {
+    return guardedCall(UpdateProfileResponseModel, () => this.apiClient.updateProfile({ name, avatar }));
+  }
+
+  getUserReferrals() {
+    return guardedCall(GetUserReferralResponseModel, () => this.apiClient.getUserReferrals());
   }
 }

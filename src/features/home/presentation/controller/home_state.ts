@@ -1,5 +1,7 @@
 import { StateFamily } from '@/utils/state_family';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
+import type { GetAvatarResponseModel } from '../../domain/model/get_avatar_response_model';
+import type { GetUserReferralResponseModel } from '../../domain/model/get_user_referrals_response_model';
 
 /** The states of every home-feature controller. */
 export abstract class HomeState extends StateFamily {}
@@ -42,4 +44,24 @@ export class GetBonusTasksSuccessFetchDataState extends HomeState {
 }
 export class CompleteBonusSuccessFetchDataState extends HomeState {
   readonly tag = 'CompleteBonusSuccessFetchDataState';
+}
+
+// Profile, reward totals and invitations
+export class GetUserStatsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetUserStatsSuccessFetchDataState';
+}
+export class GetAvatarsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetAvatarsSuccessFetchDataState';
+  constructor(readonly responseModel: GetAvatarResponseModel) {
+    super();
+  }
+}
+export class UpdateProfileSuccessFetchDataState extends HomeState {
+  readonly tag = 'UpdateProfileSuccessFetchDataState';
+}
+export class GetUserReferralsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetUserReferralsSuccessFetchDataState';
+  constructor(readonly responseModel: GetUserReferralResponseModel) {
+    super();
+  }
 }

@@ -12,7 +12,8 @@ import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import { GeneralResponseModel } from '@/utils/general_response_model';
 import { profitPerHourProvider, profitProvider } from '@/features/main_page/shell_values';
-import { HomeRepository } from '../../data/home_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { SilentRepository } from '@/test/silent_repository';
 import { GetBonusTasksResponseModel } from '../../domain/model/get_bonus_tasks_response_model';
 import { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '../../domain/model/user_profile_model';
@@ -35,7 +36,7 @@ const answerOf = (fields: ProfileFields = {}) =>
     }),
   });
 
-class FakeHomeRepository extends HomeRepository {
+class FakeHomeRepository extends SilentRepository<HomeRepository>() {
   profiles: UserProfileModel[] = [];
   getUserProfile = vi.fn(() => Promise.resolve(this.profiles.shift() ?? answerOf()));
   sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
