@@ -48,6 +48,9 @@ energy 96 96
 logo_Points_icon 160 160
 uncle_pic 300 300
 heartLogo 450 450
+add_user 144 144
+investcards 144 144
+mobile_tab 1000 420
 "
 
 work="$(mktemp -d)"

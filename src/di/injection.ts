@@ -9,6 +9,11 @@ import { AuthApiProvider } from '@/features/auth/auth_remote_source';
 import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { LeaderboardApiProvider } from '@/features/leaderboard/data/leaderboard_remote_source';
+import {
+  LeaderboardRepository,
+  LeaderboardRepositoryImp,
+} from '@/features/leaderboard/data/leaderboard_repository';
 import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
@@ -32,6 +37,9 @@ export class RegisterServicesModule {
   }
   get homeRepositoryImp() {
     return new HomeRepositoryImp(this.locator.get(HomeApiProvider));
+  }
+  get leaderboardRepositoryImp() {
+    return new LeaderboardRepositoryImp(this.locator.get(LeaderboardApiProvider));
   }
 }
 
@@ -64,5 +72,16 @@ export async function init(
   locator.registerFactory(
     HomeRepository,
     () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
+  );
+
+  // Rank ladder
+  locator.registerFactory(
+    LeaderboardApiProvider,
+    () => new LeaderboardApiProvider(locator.get(TabApiClient)),
+  );
+  locator.registerFactory(LeaderboardRepositoryImp, () => module.leaderboardRepositoryImp);
+  locator.registerFactory(
+    LeaderboardRepository,
+    () => new LeaderboardRepositoryImp(new LeaderboardApiProvider(locator.get(TabApiClient))),
   );
 }

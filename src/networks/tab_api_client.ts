@@ -3,6 +3,10 @@ import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import { LeaderboardResponseModel } from '@/features/leaderboard/domain/model/leaderboard_model';
+import { LeaderboardRankingsResponseModel } from '@/features/leaderboard/domain/model/leaderboard_rankings_response_model';
+import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import { pathSegment } from './path_segment';
 
 export type Body = Record<string, unknown>;
 
@@ -35,6 +39,14 @@ export class TabApiClient {
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
   completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  // Rank ladder
+  getRanks = () => this.call(LeaderboardResponseModel, 'GET', 'ranks');
+  getRanksList = (id: string) =>
+    this.call(LeaderboardRankingsResponseModel, 'GET', `ranks/leaderboard/${pathSegment(id)}`);
+
+  // Global statistics
+  getGlobalStats = () => this.call(GetGlobalStatsResponseModel, 'GET', 'ranks/stats');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

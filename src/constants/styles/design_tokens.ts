@@ -21,6 +21,15 @@ export const designTokens = {
   '--color-gold': '#ffcc00',
   '--color-success': '#04bc75',
   '--color-snack-bar': '#74777f',
+  // Rank ladder and global statistics
+  '--color-rank-green': '#4caf50',
+  '--color-rank-blue': '#00b7e8',
+  '--color-rank-orange': '#faa730',
+  '--color-rank-row': '#333333',
+  '--color-rank-arrow-dimmed': '#151619',
+  '--color-stats-red': '#d30f0f',
+  '--color-stats-pink': '#e517c8',
+  '--color-stats-yellow': '#ffda00',
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

@@ -1,12 +1,17 @@
 // What other features may use of the home feature: the player's profile and its controller, the
-// bonus tasks that the shell loads, and the shape of a shell tab. Nothing else of home is imported
+// bonus tasks that the shell loads, the shape of a shell tab, the statistics controller with the
+// home repository it is built on, and the ladder's progress bar. Nothing else of home is imported
 // from outside it.
 export {
   getUserProfileControllerProvider,
   type GetUserProfileController,
 } from './presentation/controller/get_user_profile_controller';
 export { getBonusTasksControllerProvider } from './presentation/controller/get_bonus_tasks_controller';
+export { GetGlobalStatsController } from './presentation/controller/get_global_stats_controller';
+export { homeRepositoryProvider } from './presentation/controller/home_repository_provider';
+export { CommonProgressbar } from './presentation/widgets/progress_bar';
 export {
+  GetGlobalStatsSuccessFetchDataState,
   GetUserProfileSuccessFetchDataState,
   HomeErrorFetchDataState,
   HomeState,

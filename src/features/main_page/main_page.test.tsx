@@ -27,6 +27,7 @@ import {
   type Deferred,
 } from '@/test/app_frame';
 import type { GeneralResponseModel } from '@/utils/general_response_model';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
 
 type ProfileData = Parameters<typeof UserResponse.create>[0];
 
@@ -71,6 +72,9 @@ class DeferredHomeRepository extends HomeRepository {
     return new Promise(() => {});
   }
   completeBonus(): Promise<GeneralResponseModel> {
+    return new Promise(() => {});
+  }
+  getGlobalStats(): Promise<GetGlobalStatsResponseModel> {
     return new Promise(() => {});
   }
 }

@@ -4,6 +4,7 @@ import { GeneralResponseModel } from '@/utils/general_response_model';
 import { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
 import { SendTapResponseModel } from '../domain/model/send_tap_model';
 import { UserProfileModel } from '../domain/model/user_profile_model';
+import { GetGlobalStatsResponseModel } from '@/features/stats/exports';
 
 /** The home feature's road to the game server; no operation throws. */
 export class HomeApiProvider {
@@ -23,5 +24,9 @@ export class HomeApiProvider {
 
   completeBonus(id: string) {
     return guardedCall(GeneralResponseModel, () => this.apiClient.completeBonus({ bonus_id: id }));
+  }
+
+  getGlobalStats() {
+    return guardedCall(GetGlobalStatsResponseModel, () => this.apiClient.getGlobalStats());
   }
 }

@@ -2,6 +2,7 @@ import type { GeneralResponseModel } from '@/utils/general_response_model';
 import type { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
 import type { SendTapResponseModel } from '../domain/model/send_tap_model';
 import type { UserProfileModel } from '../domain/model/user_profile_model';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/exports';
 import type { HomeApiProvider } from './home_remote_source';
 
 export abstract class HomeRepository {
@@ -9,6 +10,7 @@ export abstract class HomeRepository {
   abstract sendTap(count: number): Promise<SendTapResponseModel>;
   abstract getBonusTasks(): Promise<GetBonusTasksResponseModel>;
   abstract completeBonus(id: string): Promise<GeneralResponseModel>;
+  abstract getGlobalStats(): Promise<GetGlobalStatsResponseModel>;
 }
 
 export class HomeRepositoryImp extends HomeRepository {
@@ -27,5 +29,8 @@ export class HomeRepositoryImp extends HomeRepository {
   }
   completeBonus(id: string) {
     return this.apiProvider.completeBonus(id);
+  }
+  getGlobalStats() {
+    return this.apiProvider.getGlobalStats();
   }
 }

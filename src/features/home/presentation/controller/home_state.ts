@@ -1,5 +1,6 @@
 import { StateFamily } from '@/utils/state_family';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/exports';
 
 /** The states of every home-feature controller. */
 export abstract class HomeState extends StateFamily {}
@@ -42,4 +43,11 @@ export class GetBonusTasksSuccessFetchDataState extends HomeState {
 }
 export class CompleteBonusSuccessFetchDataState extends HomeState {
   readonly tag = 'CompleteBonusSuccessFetchDataState';
+}
+
+export class GetGlobalStatsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetGlobalStatsSuccessFetchDataState';
+  constructor(readonly responseModel: GetGlobalStatsResponseModel) {
+    super();
+  }
 }

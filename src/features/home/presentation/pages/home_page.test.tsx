@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
 import { Helper } from '@/common/helper/helper';
 import { initLocalisation } from '@/common/translations/l10n';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
@@ -41,6 +42,7 @@ class FakeHomeRepository extends HomeRepository {
   sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
+  getGlobalStats = vi.fn(() => new Promise<GetGlobalStatsResponseModel>(() => {}));
 }
 
 beforeAll(() => {
