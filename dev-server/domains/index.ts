@@ -1,6 +1,8 @@
 import { authDomain } from './auth/routes.ts';
 import { bonusDomain } from './bonus/routes.ts';
 import { ranksDomain } from './ranks/routes.ts';
+import { transfersDomain } from './transfers/routes.ts';
+import { faqDomain } from './faq/routes.ts';
 import type { Domain } from './domain.ts';
 import { tapsDomain } from './taps/routes.ts';
 
@@ -10,5 +12,7 @@ export const DOMAINS: readonly Domain[] = [
   tapsDomain,
   bonusDomain,
   ranksDomain,
+  transfersDomain,
+  faqDomain,
   // next domain here
 ];

@@ -6,6 +6,8 @@ import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bon
 import { LeaderboardResponseModel } from '@/features/leaderboard/domain/model/leaderboard_model';
 import { LeaderboardRankingsResponseModel } from '@/features/leaderboard/domain/model/leaderboard_rankings_response_model';
 import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
+import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 import { pathSegment } from './path_segment';
 
 export type Body = Record<string, unknown>;
@@ -47,6 +49,12 @@ export class TabApiClient {
 
   // Global statistics
   getGlobalStats = () => this.call(GetGlobalStatsResponseModel, 'GET', 'ranks/stats');
+
+  // Transfer history
+  getPointDetails = () => this.call(GetPointDetailsResponseModel, 'GET', 'send-point/get-send-point');
+
+  // FAQ
+  getFaqs = () => this.call(GetFaqsResponseModel, 'GET', 'faq');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

@@ -49,6 +49,10 @@ export const designTokens = {
   '--color-stats-red': '#d30f0f',
   '--color-stats-pink': '#e517c8',
   '--color-stats-yellow': '#ffda00',
+  // Transfer history
+  '--color-transfer-sent': '#6b5103',
+  '--color-transfer-received': '#4caf50',
+  '--color-transfer-from': '#faa730',
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

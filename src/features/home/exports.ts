@@ -1,7 +1,7 @@
 // What other features may use of the home feature: the player's profile and its controller, the
 // bonus tasks that the shell loads, the shape of a shell tab, the statistics controller with the
-// home repository it is built on, and the ladder's progress bar. Nothing else of home is imported
-// from outside it.
+// home repository it is built on, the ladder's progress bar, and the transfers and the form's
+// controller of the point-sharing pages. Nothing else of home is imported from outside it.
 export {
   getUserProfileControllerProvider,
   type GetUserProfileController,
@@ -11,9 +11,17 @@ export { GetGlobalStatsController } from './presentation/controller/get_global_s
 export { homeRepositoryProvider } from './presentation/controller/home_repository_provider';
 export { CommonProgressbar } from './presentation/widgets/progress_bar';
 export {
+  getPointDetailsControllerProvider,
+  selectedIndexState,
+} from './presentation/controller/get_point_details_controller';
+export { sendPointsControllerProvider } from './presentation/controller/send_points_controller';
+export { GetPointDetailsResponse } from './domain/model/get_point_details_response_model';
+export {
   GetGlobalStatsSuccessFetchDataState,
+  GetPointDetailsSuccessFetchDataState,
   GetUserProfileSuccessFetchDataState,
   HomeErrorFetchDataState,
+  HomeInitialState,
   HomeState,
   LoadingState,
 } from './presentation/controller/home_state';

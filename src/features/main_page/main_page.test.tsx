@@ -28,6 +28,8 @@ import {
 } from '@/test/app_frame';
 import type { GeneralResponseModel } from '@/utils/general_response_model';
 import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import type { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
+import type { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 
 type ProfileData = Parameters<typeof UserResponse.create>[0];
 
@@ -75,6 +77,12 @@ class DeferredHomeRepository extends HomeRepository {
     return new Promise(() => {});
   }
   getGlobalStats(): Promise<GetGlobalStatsResponseModel> {
+    return new Promise(() => {});
+  }
+  getPointDetails(): Promise<GetPointDetailsResponseModel> {
+    return new Promise(() => {});
+  }
+  getFaqs(): Promise<GetFaqsResponseModel> {
     return new Promise(() => {});
   }
 }

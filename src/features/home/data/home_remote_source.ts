@@ -5,6 +5,8 @@ import { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_resp
 import { SendTapResponseModel } from '../domain/model/send_tap_model';
 import { UserProfileModel } from '../domain/model/user_profile_model';
 import { GetGlobalStatsResponseModel } from '@/features/stats/exports';
+import { GetPointDetailsResponseModel } from '../domain/model/get_point_details_response_model';
+import { GetFaqsResponseModel } from '../domain/model/get_faqs_response_model';
 
 /** The home feature's road to the game server; no operation throws. */
 export class HomeApiProvider {
@@ -28,5 +30,13 @@ export class HomeApiProvider {
 
   getGlobalStats() {
     return guardedCall(GetGlobalStatsResponseModel, () => this.apiClient.getGlobalStats());
+  }
+
+  getPointDetails() {
+    return guardedCall(GetPointDetailsResponseModel, () => this.apiClient.getPointDetails());
+  }
+
+  getFaqs() {
+    return guardedCall(GetFaqsResponseModel, () => this.apiClient.getFaqs());
   }
 }

@@ -3,6 +3,8 @@ import type { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks
 import type { SendTapResponseModel } from '../domain/model/send_tap_model';
 import type { UserProfileModel } from '../domain/model/user_profile_model';
 import type { GetGlobalStatsResponseModel } from '@/features/stats/exports';
+import type { GetPointDetailsResponseModel } from '../domain/model/get_point_details_response_model';
+import type { GetFaqsResponseModel } from '../domain/model/get_faqs_response_model';
 import type { HomeApiProvider } from './home_remote_source';
 
 export abstract class HomeRepository {
@@ -11,6 +13,8 @@ export abstract class HomeRepository {
   abstract getBonusTasks(): Promise<GetBonusTasksResponseModel>;
   abstract completeBonus(id: string): Promise<GeneralResponseModel>;
   abstract getGlobalStats(): Promise<GetGlobalStatsResponseModel>;
+  abstract getPointDetails(): Promise<GetPointDetailsResponseModel>;
+  abstract getFaqs(): Promise<GetFaqsResponseModel>;
 }
 
 export class HomeRepositoryImp extends HomeRepository {
@@ -32,5 +36,11 @@ export class HomeRepositoryImp extends HomeRepository {
   }
   getGlobalStats() {
     return this.apiProvider.getGlobalStats();
+  }
+  getPointDetails() {
+    return this.apiProvider.getPointDetails();
+  }
+  getFaqs() {
+    return this.apiProvider.getFaqs();
   }
 }

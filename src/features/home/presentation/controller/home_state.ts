@@ -51,3 +51,11 @@ export class GetGlobalStatsSuccessFetchDataState extends HomeState {
     super();
   }
 }
+
+export class GetPointDetailsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetPointDetailsSuccessFetchDataState';
+}
+
+export class GetFaqsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetFaqsSuccessFetchDataState';
+}
