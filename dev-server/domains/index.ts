@@ -1,6 +1,9 @@
 import { authDomain } from './auth/routes.ts';
 import { bonusDomain } from './bonus/routes.ts';
 import { boostsDomain } from './boosts/routes.ts';
+import { ranksDomain } from './ranks/routes.ts';
+import { transfersDomain } from './transfers/routes.ts';
+import { faqDomain } from './faq/routes.ts';
 import type { Domain } from './domain.ts';
 import { tapsDomain } from './taps/routes.ts';
 import { profileDomain } from './profile/routes.ts';
@@ -12,5 +15,8 @@ export const DOMAINS: readonly Domain[] = [
   bonusDomain,
   boostsDomain,
   profileDomain,
+  ranksDomain,
+  transfersDomain,
+  faqDomain,
   // next domain here
 ];

@@ -57,6 +57,16 @@ full_energy 250 250
 turbo 250 250
 multi_tap 250 250
 energy_capacity 250 250
+add_user 144 144
+investcards 144 144
+mobile_tab 1000 420
+send_point 240 240
+"
+
+# PNG pictures that the app looks up under assets/svg/ (the names it uses say so)
+svg_dir_pngs="
+sender_arrow 48 48
+receiver_arrow 48 48
 "
 
 work="$(mktemp -d)"
@@ -88,10 +98,11 @@ shrink_png() { # shrink_png IN OUT
   optipng -quiet -o5 -strip all "$2"
 }
 
-render_png() { # render_png NAME WIDTH HEIGHT
+render_png() { # render_png NAME WIDTH HEIGHT [DIR]
+  local dir="${4:-$png_dir}"
   rsvg-convert -w "$2" -h "$3" "$src/$1.svg" -o "$work/$1.png"
-  shrink_png "$work/$1.png" "$png_dir/$1.png"
-  check_size "$png_dir/$1.png" "$max_png"
+  shrink_png "$work/$1.png" "$dir/$1.png"
+  check_size "$dir/$1.png" "$max_png"
 }
 
 # The loader: the arc turns once per loop (18 frames of 50 ms) around a still coin. GIF keeps only
@@ -128,6 +139,10 @@ while read -r name width height; do
   [ -n "$name" ] || continue
   selected "$name" && render_png "$name" "$width" "$height"
 done <<< "$pngs"
+while read -r name width height; do
+  [ -n "$name" ] || continue
+  selected "$name" && render_png "$name" "$width" "$height" "$root/public/assets/svg"
+done <<< "$svg_dir_pngs"
 if selected loading; then render_loading; fi
 if selected coins; then render_coins; fi
 

@@ -12,6 +12,12 @@ import { GetUserStatsResponseModel } from '@/features/home/domain/model/get_user
 import { GetAvatarResponseModel } from '@/features/home/domain/model/get_avatar_response_model';
 import { UpdateProfileResponseModel } from '@/features/home/domain/model/update_profile_response_model';
 import { GetUserReferralResponseModel } from '@/features/home/domain/model/get_user_referrals_response_model';
+import { LeaderboardResponseModel } from '@/features/leaderboard/domain/model/leaderboard_model';
+import { LeaderboardRankingsResponseModel } from '@/features/leaderboard/domain/model/leaderboard_rankings_response_model';
+import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
+import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
+import { pathSegment } from './path_segment';
 
 export type Body = Record<string, unknown>;
 
@@ -57,6 +63,19 @@ export class TabApiClient {
   getAvatars = () => this.call(GetAvatarResponseModel, 'GET', 'auth/get-user-avatar');
   updateProfile = (body: Body) => this.call(UpdateProfileResponseModel, 'POST', 'auth/update-profile', body);
   getUserReferrals = () => this.call(GetUserReferralResponseModel, 'GET', 'auth/get-user-referrals');
+  // Rank ladder
+  getRanks = () => this.call(LeaderboardResponseModel, 'GET', 'ranks');
+  getRanksList = (id: string) =>
+    this.call(LeaderboardRankingsResponseModel, 'GET', `ranks/leaderboard/${pathSegment(id)}`);
+
+  // Global statistics
+  getGlobalStats = () => this.call(GetGlobalStatsResponseModel, 'GET', 'ranks/stats');
+
+  // Transfer history
+  getPointDetails = () => this.call(GetPointDetailsResponseModel, 'GET', 'send-point/get-send-point');
+
+  // FAQ
+  getFaqs = () => this.call(GetFaqsResponseModel, 'GET', 'faq');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

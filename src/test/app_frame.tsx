@@ -12,6 +12,8 @@ import type { HomeRepository } from '@/features/home/data/home_repository';
 import { homeRepositoryProvider } from '@/features/home/presentation/controller/home_repository_provider';
 import type { BoostRepository } from '@/features/boost/data/boost_repository';
 import { boostRepositoryProvider } from '@/features/boost/presentation/controller/boost_repository_provider';
+import type { LeaderboardRepository } from '@/features/leaderboard/data/leaderboard_repository';
+import { leaderboardRepositoryProvider } from '@/features/leaderboard/presentation/controller/leaderboard_repository_provider';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from '@/platform/preferences';
 import { ProviderContainer, ProviderScope, type Provider, type Ref } from '@/platform/state';
@@ -52,6 +54,7 @@ export interface AppFrameOptions {
   auth?: AuthRepository;
   home?: HomeRepository;
   boost?: BoostRepository;
+  leaderboard?: LeaderboardRepository;
   /** Values already in the preference store at start. */
   stored?: Record<string, PrefValue>;
 }
@@ -90,6 +93,7 @@ export async function renderAppFrame(options: AppFrameOptions = {}): Promise<App
     [authRepositoryProvider, () => options.auth ?? silentRepository<AuthRepository>()],
     [homeRepositoryProvider, () => options.home ?? silentRepository<HomeRepository>()],
     [boostRepositoryProvider, () => options.boost ?? silentRepository<BoostRepository>()],
+    [leaderboardRepositoryProvider, () => options.leaderboard ?? silentRepository<LeaderboardRepository>()],
     ...appProviderOverrides(),
   ];
   const container = new ProviderContainer(overrides);

@@ -164,3 +164,45 @@ describe('date-time members', () => {
     ).toBe(true);
   });
 });
+
+describe('list members', () => {
+  const Item = defineModel('Item', { n: f.int() });
+  const Box = defineModel('Box', { all: f.list(Item), some: f.optList(Item) });
+
+  it.each([
+    ['missing', {}, [], undefined],
+    ['null', { all: null, some: null }, [], undefined],
+    ['empty', { all: [], some: [] }, [], []],
+    ['filled', { all: [{ n: 2 }, { n: 1 }], some: [{ n: 3.5 }] }, [2, 1], [3]],
+  ])('reads %s lists', (_label, json, all, some) => {
+    const box = Box.fromJson(json);
+    expect(box.all.map((i) => i.n)).toEqual(all);
+    expect(box.some?.map((i) => i.n)).toEqual(some);
+  });
+
+  it.each([
+    ['a list element that is no object', { some: [1] }],
+    ['an object instead of a list', { some: { n: 1 } }],
+    ['a wrong member inside an element', { some: [{ n: '1' }] }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => Box.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('writes an absent optional list as null and compares lists element by element', () => {
+    expect(Box.fromJson({}).toJson()).toEqual({ all: [], some: null });
+    expect(Box.fromJson({ some: [{ n: 1 }] }).equals(Box.fromJson({ some: [{ n: 1 }] }))).toBe(true);
+    expect(Box.fromJson({ some: [] }).equals(Box.fromJson({}))).toBe(false);
+    expect(
+      Box.fromJson({ some: [{ n: 1 }, { n: 2 }] }).equals(Box.fromJson({ some: [{ n: 2 }, { n: 1 }] })),
+    ).toBe(false);
+  });
+
+  it('hands out read-only lists that the caller’s own list cannot change', () => {
+    const given = [Item.create({ n: 1 })];
+    const box = Box.create({ all: given });
+    given.push(Item.create({ n: 2 }));
+    expect(box.all).toHaveLength(1);
+    expect(() => (box.all as unknown as unknown[]).push(1)).toThrow(TypeError);
+    expect(() => (Box.fromJson({ some: [] }).some as unknown as unknown[]).push(1)).toThrow(TypeError);
+  });
+});

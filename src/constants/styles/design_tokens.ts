@@ -54,6 +54,19 @@ export const designTokens = {
   '--accent-pink': palette.accentPink,
   '--accent-blue': palette.accentBlue,
   '--accent-yellow': palette.accentYellow,
+  // Rank ladder and global statistics
+  '--color-rank-green': '#4caf50',
+  '--color-rank-blue': '#00b7e8',
+  '--color-rank-orange': '#faa730',
+  '--color-rank-row': '#333333',
+  '--color-rank-arrow-dimmed': '#151619',
+  '--color-stats-red': '#d30f0f',
+  '--color-stats-pink': '#e517c8',
+  '--color-stats-yellow': '#ffda00',
+  // Transfer history
+  '--color-transfer-sent': '#6b5103',
+  '--color-transfer-received': '#4caf50',
+  '--color-transfer-from': '#faa730',
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

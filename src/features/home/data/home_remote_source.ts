@@ -8,6 +8,9 @@ import { GetUserStatsResponseModel } from '../domain/model/get_user_stats_respon
 import { GetAvatarResponseModel } from '../domain/model/get_avatar_response_model';
 import { UpdateProfileResponseModel } from '../domain/model/update_profile_response_model';
 import { GetUserReferralResponseModel } from '../domain/model/get_user_referrals_response_model';
+import { GetGlobalStatsResponseModel } from '@/features/stats/exports';
+import { GetPointDetailsResponseModel } from '../domain/model/get_point_details_response_model';
+import { GetFaqsResponseModel } from '../domain/model/get_faqs_response_model';
 
 /** The home feature's road to the game server; no operation throws. */
 export class HomeApiProvider {
@@ -43,5 +46,16 @@ export class HomeApiProvider {
 
   getUserReferrals() {
     return guardedCall(GetUserReferralResponseModel, () => this.apiClient.getUserReferrals());
+  }
+  getGlobalStats() {
+    return guardedCall(GetGlobalStatsResponseModel, () => this.apiClient.getGlobalStats());
+  }
+
+  getPointDetails() {
+    return guardedCall(GetPointDetailsResponseModel, () => this.apiClient.getPointDetails());
+  }
+
+  getFaqs() {
+    return guardedCall(GetFaqsResponseModel, () => this.apiClient.getFaqs());
   }
 }

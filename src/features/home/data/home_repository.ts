@@ -6,6 +6,9 @@ import type { GetUserStatsResponseModel } from '../domain/model/get_user_stats_r
 import type { GetAvatarResponseModel } from '../domain/model/get_avatar_response_model';
 import type { UpdateProfileResponseModel } from '../domain/model/update_profile_response_model';
 import type { GetUserReferralResponseModel } from '../domain/model/get_user_referrals_response_model';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/exports';
+import type { GetPointDetailsResponseModel } from '../domain/model/get_point_details_response_model';
+import type { GetFaqsResponseModel } from '../domain/model/get_faqs_response_model';
 import type { HomeApiProvider } from './home_remote_source';
 
 export abstract class HomeRepository {
@@ -17,6 +20,9 @@ export abstract class HomeRepository {
   abstract getAvatars(): Promise<GetAvatarResponseModel>;
   abstract updateProfile(name: string, avatar: number): Promise<UpdateProfileResponseModel>;
   abstract getUserReferrals(): Promise<GetUserReferralResponseModel>;
+  abstract getGlobalStats(): Promise<GetGlobalStatsResponseModel>;
+  abstract getPointDetails(): Promise<GetPointDetailsResponseModel>;
+  abstract getFaqs(): Promise<GetFaqsResponseModel>;
 }
 
 export class HomeRepositoryImp extends HomeRepository {
@@ -47,5 +53,14 @@ export class HomeRepositoryImp extends HomeRepository {
   }
   getUserReferrals() {
     return this.apiProvider.getUserReferrals();
+  }
+  getGlobalStats() {
+    return this.apiProvider.getGlobalStats();
+  }
+  getPointDetails() {
+    return this.apiProvider.getPointDetails();
+  }
+  getFaqs() {
+    return this.apiProvider.getFaqs();
   }
 }

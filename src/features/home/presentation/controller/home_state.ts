@@ -2,6 +2,7 @@ import { StateFamily } from '@/utils/state_family';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
 import type { GetAvatarResponseModel } from '../../domain/model/get_avatar_response_model';
 import type { GetUserReferralResponseModel } from '../../domain/model/get_user_referrals_response_model';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/exports';
 
 /** The states of every home-feature controller. */
 export abstract class HomeState extends StateFamily {}
@@ -64,4 +65,18 @@ export class GetUserReferralsSuccessFetchDataState extends HomeState {
   constructor(readonly responseModel: GetUserReferralResponseModel) {
     super();
   }
+}
+export class GetGlobalStatsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetGlobalStatsSuccessFetchDataState';
+  constructor(readonly responseModel: GetGlobalStatsResponseModel) {
+    super();
+  }
+}
+
+export class GetPointDetailsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetPointDetailsSuccessFetchDataState';
+}
+
+export class GetFaqsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetFaqsSuccessFetchDataState';
 }

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import type { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
+import type { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 import { Helper } from '@/common/helper/helper';
 import { initLocalisation } from '@/common/translations/l10n';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
@@ -42,6 +45,9 @@ class FakeHomeRepository extends SilentRepository<HomeRepository>() {
   sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
+  getGlobalStats = vi.fn(() => new Promise<GetGlobalStatsResponseModel>(() => {}));
+  getPointDetails = vi.fn(() => new Promise<GetPointDetailsResponseModel>(() => {}));
+  getFaqs = vi.fn(() => new Promise<GetFaqsResponseModel>(() => {}));
 }
 
 beforeAll(() => {
