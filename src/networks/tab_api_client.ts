@@ -3,6 +3,7 @@ import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -35,6 +36,10 @@ export class TabApiClient {
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
   completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  // Daily reward streak (the claim names no day: the server pays whichever day it holds claimable)
+  getDailyRewards = () => this.call(GetDailyRewardsResponseModel, 'GET', 'daily-reward');
+  claimRewards = () => this.call(GeneralResponseModel, 'GET', 'daily-reward/claim');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

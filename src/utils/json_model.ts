@@ -87,6 +87,26 @@ export const f = {
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
       (a, b) => a.length === b.length && a.every((m, i) => m.equals(b[i])),
     ),
+  /** A boolean (a JSON true or false, nothing else); false when missing or null. */
+  bool: () => field<boolean>(z.union([absentAs(false), z.boolean()]), false),
+  /** An optional list of nested models, handed out read-only; absent (not empty) when missing or null. */
+  optList: <M extends Model>(model: ModelClass<M>) =>
+    field<readonly M[] | undefined>(
+      z.union([
+        absentAs(undefined),
+        z.pipe(
+          z.array(model.schema),
+          z.transform((list: M[]): readonly M[] => Object.freeze([...list])),
+        ),
+      ]),
+      undefined,
+      (v) => (v === undefined ? null : v.map((m) => m.toJson())),
+      (v) => (v === undefined ? 'null' : `[${v.map((m) => m.toString()).join(', ')}]`),
+      (a, b) =>
+        a === undefined || b === undefined
+          ? a === b
+          : a.length === b.length && a.every((m, i) => m.equals(b[i])),
+    ),
 };
 
 type Shape = Record<string, Field<unknown>>;

@@ -3,6 +3,7 @@ import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage
 import { getIt } from '@/platform/service_locator';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import type { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
 import type { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '@/features/home/domain/model/user_profile_model';
 import {
@@ -71,6 +72,12 @@ class DeferredHomeRepository extends HomeRepository {
     return new Promise(() => {});
   }
   completeBonus(): Promise<GeneralResponseModel> {
+    return new Promise(() => {});
+  }
+  getDailyRewards(): Promise<GetDailyRewardsResponseModel> {
+    return new Promise(() => {});
+  }
+  claimRewards(): Promise<GeneralResponseModel> {
     return new Promise(() => {});
   }
 }

@@ -2,6 +2,7 @@ import { guardedCall } from '@/networks/api_provider';
 import type { TabApiClient } from '@/networks/tab_api_client';
 import { GeneralResponseModel } from '@/utils/general_response_model';
 import { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
+import { GetDailyRewardsResponseModel } from '../domain/model/get_daily_rewards_response_model';
 import { SendTapResponseModel } from '../domain/model/send_tap_model';
 import { UserProfileModel } from '../domain/model/user_profile_model';
 
@@ -23,5 +24,13 @@ export class HomeApiProvider {
 
   completeBonus(id: string) {
     return guardedCall(GeneralResponseModel, () => this.apiClient.completeBonus({ bonus_id: id }));
+  }
+
+  getDailyRewards() {
+    return guardedCall(GetDailyRewardsResponseModel, () => this.apiClient.getDailyRewards());
+  }
+
+  claimRewards() {
+    return guardedCall(GeneralResponseModel, () => this.apiClient.claimRewards());
   }
 }

@@ -1,5 +1,6 @@
 import type { GeneralResponseModel } from '@/utils/general_response_model';
 import type { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
+import type { GetDailyRewardsResponseModel } from '../domain/model/get_daily_rewards_response_model';
 import type { SendTapResponseModel } from '../domain/model/send_tap_model';
 import type { UserProfileModel } from '../domain/model/user_profile_model';
 import type { HomeApiProvider } from './home_remote_source';
@@ -9,6 +10,8 @@ export abstract class HomeRepository {
   abstract sendTap(count: number): Promise<SendTapResponseModel>;
   abstract getBonusTasks(): Promise<GetBonusTasksResponseModel>;
   abstract completeBonus(id: string): Promise<GeneralResponseModel>;
+  abstract getDailyRewards(): Promise<GetDailyRewardsResponseModel>;
+  abstract claimRewards(): Promise<GeneralResponseModel>;
 }
 
 export class HomeRepositoryImp extends HomeRepository {
@@ -27,5 +30,11 @@ export class HomeRepositoryImp extends HomeRepository {
   }
   completeBonus(id: string) {
     return this.apiProvider.completeBonus(id);
+  }
+  getDailyRewards() {
+    return this.apiProvider.getDailyRewards();
+  }
+  claimRewards() {
+    return this.apiProvider.claimRewards();
   }
 }

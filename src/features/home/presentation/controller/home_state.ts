@@ -1,4 +1,5 @@
 import { StateFamily } from '@/utils/state_family';
+import type { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
 
 /** The states of every home-feature controller. */
@@ -42,4 +43,13 @@ export class GetBonusTasksSuccessFetchDataState extends HomeState {
 }
 export class CompleteBonusSuccessFetchDataState extends HomeState {
   readonly tag = 'CompleteBonusSuccessFetchDataState';
+}
+export class GetDailyRewardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetDailyRewardsSuccessFetchDataState';
+  constructor(readonly responseModel: GetDailyRewardsResponseModel) {
+    super();
+  }
+}
+export class ClaimDailyRewardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'ClaimDailyRewardsSuccessFetchDataState';
 }

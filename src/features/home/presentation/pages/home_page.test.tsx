@@ -14,6 +14,7 @@ import { GeneralResponseModel } from '@/utils/general_response_model';
 import { profitPerHourProvider, profitProvider } from '@/features/main_page/shell_values';
 import { HomeRepository } from '../../data/home_repository';
 import { GetBonusTasksResponseModel } from '../../domain/model/get_bonus_tasks_response_model';
+import { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '../../domain/model/user_profile_model';
 import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
@@ -41,6 +42,8 @@ class FakeHomeRepository extends HomeRepository {
   sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
+  getDailyRewards = vi.fn(() => Promise.resolve(GetDailyRewardsResponseModel.create({ statusCode: 200 })));
+  claimRewards = vi.fn(() => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
 }
 
 beforeAll(() => {
