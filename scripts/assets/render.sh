@@ -48,6 +48,11 @@ energy 96 96
 logo_Points_icon 160 160
 uncle_pic 300 300
 heartLogo 450 450
+earn_bonus 300 300
+daily_reward 300 300
+daily_reward_bottomSheet 450 450
+logo_point 96 96
+logo_point_grey 96 96
 "
 
 work="$(mktemp -d)"

@@ -21,6 +21,16 @@ export const palette = {
   gold: '#ffcc00',
   success: '#04bc75',
   slate: '#74777f',
+  // Bonus tab and daily reward
+  rowClaimed: '#272b2e',
+  streakGreen: '#4caf50',
+  tileClaimed: '#333333',
+  heartOrange: '#faa730',
+  heartViolet: '#7c75dd',
+  heartPink: '#fa1c56',
+  gradientBlue: '#00b7e8',
+  gradientYellow: '#ffda00',
+  gradientRed: '#d30f0f',
 } as const;
 
 export const designTokens = {
@@ -40,6 +50,14 @@ export const designTokens = {
   '--color-gold': palette.gold,
   '--color-success': palette.success,
   '--color-slate': palette.slate,
+  // Bonus tab and daily reward
+  '--color-row-claimed': palette.rowClaimed,
+  '--color-streak-green': palette.streakGreen,
+  '--color-tile-claimed': palette.tileClaimed,
+  '--color-heart-orange': palette.heartOrange,
+  '--color-heart-violet': palette.heartViolet,
+  '--color-heart-pink': palette.heartPink,
+  '--app-gradient-to-right': `linear-gradient(to right, ${palette.gradientBlue}, ${palette.success}, ${palette.gradientYellow}, ${palette.gradientRed})`,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

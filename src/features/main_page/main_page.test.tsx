@@ -206,7 +206,11 @@ describe('MainPage body', () => {
     await answer(repo.bonuses[0], bonusOk());
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
-    for (const i of [1, 2, 3, 4]) expect(within(tab(i)!).getByTestId('coming-soon')).not.toBeVisible();
+    for (const i of [1, 2, 3, 4]) {
+      // Each hidden tab holds its first page, built and drawing something (a page or its spinner).
+      expect(tab(i)!.querySelector('[data-testid], [role="progressbar"]')).not.toBeNull();
+      expect(tab(i)).not.toBeVisible();
+    }
   });
 
   it('a failed bonus load shows one "Error" snack bar, then the tabs', async () => {
