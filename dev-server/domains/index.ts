@@ -4,6 +4,7 @@ import { boostsDomain } from './boosts/routes.ts';
 import { ranksDomain } from './ranks/routes.ts';
 import { transfersDomain } from './transfers/routes.ts';
 import { faqDomain } from './faq/routes.ts';
+import { dailyRewardDomain } from './daily_reward/routes.ts';
 import type { Domain } from './domain.ts';
 import { tapsDomain } from './taps/routes.ts';
 import { profileDomain } from './profile/routes.ts';
@@ -18,5 +19,6 @@ export const DOMAINS: readonly Domain[] = [
   ranksDomain,
   transfersDomain,
   faqDomain,
+  dailyRewardDomain,
   // next domain here
 ];

@@ -61,6 +61,11 @@ add_user 144 144
 investcards 144 144
 mobile_tab 1000 420
 send_point 240 240
+earn_bonus 300 300
+daily_reward 300 300
+daily_reward_bottomSheet 450 450
+logo_point 96 96
+logo_point_grey 96 96
 "
 
 # PNG pictures that the app looks up under assets/svg/ (the names it uses say so)

@@ -18,6 +18,7 @@ import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_g
 import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
 import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 import { pathSegment } from './path_segment';
+import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -76,6 +77,9 @@ export class TabApiClient {
 
   // FAQ
   getFaqs = () => this.call(GetFaqsResponseModel, 'GET', 'faq');
+  // Daily reward streak (the claim names no day: the server pays whichever day it holds claimable)
+  getDailyRewards = () => this.call(GetDailyRewardsResponseModel, 'GET', 'daily-reward');
+  claimRewards = () => this.call(GeneralResponseModel, 'GET', 'daily-reward/claim');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

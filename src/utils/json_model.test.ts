@@ -206,3 +206,48 @@ describe('list members', () => {
     expect(() => (Box.fromJson({ some: [] }).some as unknown as unknown[]).push(1)).toThrow(TypeError);
   });
 });
+
+describe('boolean members', () => {
+  const Flag = defineModel('Flag', { on: f.bool() });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('reads %j as %j', (value, expected) => {
+    expect(Flag.fromJson({ on: value }).on).toBe(expected);
+  });
+
+  it.each([0, 1, 'true'])('refuses %j: a flag must be a JSON boolean', (value) => {
+    expect(() => Flag.fromJson({ on: value })).toThrow(JsonReadError);
+  });
+});
+
+describe('optional lists', () => {
+  const Item = defineModel('Item', { n: f.int() });
+  const Bag = defineModel('Bag', { items: f.optList(Item) });
+
+  it('keeps a missing or null list absent, and writes it as null', () => {
+    for (const json of [{}, { items: null }]) {
+      const bag = Bag.fromJson(json);
+      expect(bag.items).toBeUndefined();
+      expect(bag.toJson()).toEqual({ items: null });
+      expect(bag.toString()).toBe('Bag(items: null)');
+    }
+  });
+
+  it('tells an absent list from an empty one', () => {
+    expect(Bag.fromJson({}).equals(Bag.fromJson({ items: [] }))).toBe(false);
+    expect(Bag.fromJson({ items: [{ n: 1 }] }).equals(Bag.fromJson({ items: [{ n: 1.5 }] }))).toBe(true);
+  });
+
+  it('hands the list out read-only', () => {
+    const items = Bag.fromJson({ items: [{ n: 1 }] }).items as unknown[];
+    expect(() => items.push(Item.create({ n: 2 }))).toThrow(TypeError);
+  });
+
+  it.each([[{ items: {} }], [{ items: [1] }]])('refuses %j', (json) => {
+    expect(() => Bag.fromJson(json)).toThrow(JsonReadError);
+  });
+});

@@ -96,6 +96,8 @@ export const f = {
       (v) => (v ? `[${v.map((m) => m.toString()).join(', ')}]` : 'null'),
       (a, b) => (a && b ? listEqual(a, b) : a === b),
     ),
+  /** A boolean (a JSON true or false, nothing else); false when missing or null. */
+  bool: () => field<boolean>(z.union([absentAs(false), z.boolean()]), false),
 };
 
 function listEqual<M extends Model>(a: readonly M[], b: readonly M[]): boolean {

@@ -28,6 +28,16 @@ export const palette = {
   accentPink: '#E517C8',
   accentBlue: '#00B7E8',
   accentYellow: '#FFDA00',
+  // Bonus tab and daily reward
+  rowClaimed: '#272b2e',
+  streakGreen: '#4caf50',
+  tileClaimed: '#333333',
+  heartOrange: '#faa730',
+  heartViolet: '#7c75dd',
+  heartPink: '#fa1c56',
+  gradientBlue: '#00b7e8',
+  gradientYellow: '#ffda00',
+  gradientRed: '#d30f0f',
 } as const;
 
 export const designTokens = {
@@ -67,6 +77,14 @@ export const designTokens = {
   '--color-transfer-sent': '#6b5103',
   '--color-transfer-received': '#4caf50',
   '--color-transfer-from': '#faa730',
+  // Bonus tab and daily reward
+  '--color-row-claimed': palette.rowClaimed,
+  '--color-streak-green': palette.streakGreen,
+  '--color-tile-claimed': palette.tileClaimed,
+  '--color-heart-orange': palette.heartOrange,
+  '--color-heart-violet': palette.heartViolet,
+  '--color-heart-pink': palette.heartPink,
+  '--app-gradient-to-right': `linear-gradient(to right, ${palette.gradientBlue}, ${palette.success}, ${palette.gradientYellow}, ${palette.gradientRed})`,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

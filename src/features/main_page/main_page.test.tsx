@@ -193,7 +193,10 @@ describe('MainPage body', () => {
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
     for (const i of [1, 2, 3, 4]) {
-      expect(tab(i)!.querySelector('[data-route], [data-testid]'), `tab ${i} is built`).not.toBeNull();
+      expect(
+        tab(i)!.querySelector('[data-route], [data-testid], [role="progressbar"]'),
+        `tab ${i} is built`,
+      ).not.toBeNull();
       expect(tab(i)).not.toBeVisible();
     }
   });

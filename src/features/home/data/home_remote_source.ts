@@ -2,6 +2,7 @@ import { guardedCall } from '@/networks/api_provider';
 import type { TabApiClient } from '@/networks/tab_api_client';
 import { GeneralResponseModel } from '@/utils/general_response_model';
 import { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
+import { GetDailyRewardsResponseModel } from '../domain/model/get_daily_rewards_response_model';
 import { SendTapResponseModel } from '../domain/model/send_tap_model';
 import { UserProfileModel } from '../domain/model/user_profile_model';
 import { GetUserStatsResponseModel } from '../domain/model/get_user_stats_response_model';
@@ -57,5 +58,12 @@ export class HomeApiProvider {
 
   getFaqs() {
     return guardedCall(GetFaqsResponseModel, () => this.apiClient.getFaqs());
+  }
+  getDailyRewards() {
+    return guardedCall(GetDailyRewardsResponseModel, () => this.apiClient.getDailyRewards());
+  }
+
+  claimRewards() {
+    return guardedCall(GeneralResponseModel, () => this.apiClient.claimRewards());
   }
 }

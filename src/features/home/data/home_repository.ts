@@ -1,5 +1,6 @@
 import type { GeneralResponseModel } from '@/utils/general_response_model';
 import type { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
+import type { GetDailyRewardsResponseModel } from '../domain/model/get_daily_rewards_response_model';
 import type { SendTapResponseModel } from '../domain/model/send_tap_model';
 import type { UserProfileModel } from '../domain/model/user_profile_model';
 import type { GetUserStatsResponseModel } from '../domain/model/get_user_stats_response_model';
@@ -23,6 +24,8 @@ export abstract class HomeRepository {
   abstract getGlobalStats(): Promise<GetGlobalStatsResponseModel>;
   abstract getPointDetails(): Promise<GetPointDetailsResponseModel>;
   abstract getFaqs(): Promise<GetFaqsResponseModel>;
+  abstract getDailyRewards(): Promise<GetDailyRewardsResponseModel>;
+  abstract claimRewards(): Promise<GeneralResponseModel>;
 }
 
 export class HomeRepositoryImp extends HomeRepository {
@@ -62,5 +65,11 @@ export class HomeRepositoryImp extends HomeRepository {
   }
   getFaqs() {
     return this.apiProvider.getFaqs();
+  }
+  getDailyRewards() {
+    return this.apiProvider.getDailyRewards();
+  }
+  claimRewards() {
+    return this.apiProvider.claimRewards();
   }
 }

@@ -1,4 +1,5 @@
 import { StateFamily } from '@/utils/state_family';
+import type { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
 import type { GetAvatarResponseModel } from '../../domain/model/get_avatar_response_model';
 import type { GetUserReferralResponseModel } from '../../domain/model/get_user_referrals_response_model';
@@ -79,4 +80,13 @@ export class GetPointDetailsSuccessFetchDataState extends HomeState {
 
 export class GetFaqsSuccessFetchDataState extends HomeState {
   readonly tag = 'GetFaqsSuccessFetchDataState';
+}
+export class GetDailyRewardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetDailyRewardsSuccessFetchDataState';
+  constructor(readonly responseModel: GetDailyRewardsResponseModel) {
+    super();
+  }
+}
+export class ClaimDailyRewardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'ClaimDailyRewardsSuccessFetchDataState';
 }

@@ -18,6 +18,7 @@ import { profitPerHourProvider, profitProvider } from '@/features/main_page/shel
 import type { HomeRepository } from '../../data/home_repository';
 import { SilentRepository } from '@/test/silent_repository';
 import { GetBonusTasksResponseModel } from '../../domain/model/get_bonus_tasks_response_model';
+import { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '../../domain/model/user_profile_model';
 import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
@@ -48,6 +49,8 @@ class FakeHomeRepository extends SilentRepository<HomeRepository>() {
   getGlobalStats = vi.fn(() => new Promise<GetGlobalStatsResponseModel>(() => {}));
   getPointDetails = vi.fn(() => new Promise<GetPointDetailsResponseModel>(() => {}));
   getFaqs = vi.fn(() => new Promise<GetFaqsResponseModel>(() => {}));
+  getDailyRewards = vi.fn(() => Promise.resolve(GetDailyRewardsResponseModel.create({ statusCode: 200 })));
+  claimRewards = vi.fn(() => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
 }
 
 beforeAll(() => {
