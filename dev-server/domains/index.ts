@@ -1,6 +1,7 @@
 import { authDomain } from './auth/routes.ts';
 import { bonusDomain } from './bonus/routes.ts';
 import type { Domain } from './domain.ts';
+import { gamesDomain } from './games/routes.ts';
 import { tapsDomain } from './taps/routes.ts';
 
 /** Every domain of the game, in the order their routes are added: a new domain adds one line. */
@@ -8,5 +9,6 @@ export const DOMAINS: readonly Domain[] = [
   authDomain,
   tapsDomain,
   bonusDomain,
+  gamesDomain,
   // next domain here
 ];

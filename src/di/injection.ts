@@ -9,6 +9,8 @@ import { AuthApiProvider } from '@/features/auth/auth_remote_source';
 import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { GameApiProvider } from '@/features/game/data/game_remote_source';
+import { GameRepository, GameRepositoryImp } from '@/features/game/data/game_repository';
 import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
@@ -64,5 +66,16 @@ export async function init(
   locator.registerFactory(
     HomeRepository,
     () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
+  );
+
+  // Daily games
+  locator.registerFactory(GameApiProvider, () => new GameApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    GameRepositoryImp,
+    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
+  );
+  locator.registerFactory(
+    GameRepository,
+    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
   );
 }

@@ -3,6 +3,8 @@ import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import { GetTriviaResponseModel } from '@/features/game/domain/model/get_trivia_response_model';
+import { GetWordResponseModel } from '@/features/game/domain/model/get_word_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -35,6 +37,16 @@ export class TabApiClient {
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
   completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  // Daily games (the claims are sent without a body)
+  getTriviaQuestion = () => this.call(GetTriviaResponseModel, 'GET', 'trivia-challenge/get-trivia');
+  submitTriviaAnswer = (body: Body) =>
+    this.call(GeneralResponseModel, 'POST', 'trivia-challenge/submit-trivia', body);
+  claimTriviaReward = () => this.call(GeneralResponseModel, 'POST', 'trivia-challenge/claim-reward');
+  getWord = () => this.call(GetWordResponseModel, 'GET', 'word-challenge/get-word');
+  submitWordAnswer = (body: Body) =>
+    this.call(GeneralResponseModel, 'POST', 'word-challenge/submit-word', body);
+  claimWordReward = () => this.call(GeneralResponseModel, 'POST', 'word-challenge/claim-reward');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(
