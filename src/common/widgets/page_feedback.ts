@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { S } from '@/common/translations/l10n';
+import { palette } from '@/constants/styles/design_tokens';
 import type { RouteHandle } from '@/platform/navigator';
 import { CommonSnackBar } from './common_snack_bar';
 import { LoadingDialogWidget } from './loading_dialog_widget';
 
 /** The colour of "Info" snack bars (missing input and the like). */
-export const infoColor = '#1877F2';
+export const infoColor = palette.info;
 
 /** Opens and closes the page's one loading dialog, each by its own handle. */
 export function useLoadingDialog() {

@@ -4,23 +4,42 @@
  * put on the document with the theme (`applyTheme`); CSS modules use them instead of literals.
  * A new look adds its token here, once.
  */
+/** The app's colours, named once: the theme and the design tokens both take them from here. */
+export const palette = {
+  white: '#ffffff',
+  black: '#000000',
+  grey: '#9e9e9e',
+  greyLight: '#bfbfbf',
+  greyMuted: '#a5a5a5',
+  greyDark: '#565656',
+  surface: '#151515',
+  surfaceRaised: '#242424',
+  surfaceHigh: '#292929',
+  line: '#3a3a3a',
+  error: '#e80000',
+  info: '#1877F2',
+  gold: '#ffcc00',
+  success: '#04bc75',
+  slate: '#74777f',
+} as const;
+
 export const designTokens = {
   // Colours
-  '--color-white': '#ffffff',
-  '--color-black': '#000000',
-  '--color-grey': '#9e9e9e',
-  '--color-grey-light': '#bfbfbf',
-  '--color-grey-muted': '#a5a5a5',
-  '--color-grey-dark': '#565656',
-  '--color-surface': '#151515',
-  '--color-surface-raised': '#242424',
-  '--color-surface-high': '#292929',
-  '--color-line': '#3a3a3a',
-  '--color-error': '#e80000',
-  '--color-info': '#1877f2',
-  '--color-gold': '#ffcc00',
-  '--color-success': '#04bc75',
-  '--color-snack-bar': '#74777f',
+  '--color-white': palette.white,
+  '--color-black': palette.black,
+  '--color-grey': palette.grey,
+  '--color-grey-light': palette.greyLight,
+  '--color-grey-muted': palette.greyMuted,
+  '--color-grey-dark': palette.greyDark,
+  '--color-surface': palette.surface,
+  '--color-surface-raised': palette.surfaceRaised,
+  '--color-surface-high': palette.surfaceHigh,
+  '--color-line': palette.line,
+  '--color-error': palette.error,
+  '--color-info': palette.info,
+  '--color-gold': palette.gold,
+  '--color-success': palette.success,
+  '--color-slate': palette.slate,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',
