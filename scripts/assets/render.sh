@@ -48,6 +48,17 @@ energy 96 96
 logo_Points_icon 160 160
 uncle_pic 300 300
 heartLogo 450 450
+goystick 240 240
+games_coming_soon 1050 360
+add_user 96 96
+word_guess_icon 240 240
+chalenge 150 150
+spin_wheel 150 150
+spin_wheel_disable 150 150
+game 240 240
+correct_answer 300 300
+ops 300 300
+already_played 300 300
 "
 
 work="$(mktemp -d)"

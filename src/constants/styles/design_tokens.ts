@@ -21,6 +21,11 @@ export const palette = {
   gold: '#ffcc00',
   success: '#04bc75',
   slate: '#74777f',
+  // Daily games: the word-guess verdicts and the locked boxes
+  wordIncluded: '#4caf50',
+  wordMisplaced: '#faa730',
+  wordNotIncluded: '#28353a',
+  wordLocked: '#333333',
 } as const;
 
 export const designTokens = {
@@ -40,6 +45,11 @@ export const designTokens = {
   '--color-gold': palette.gold,
   '--color-success': palette.success,
   '--color-slate': palette.slate,
+  // Daily games
+  '--color-word-included': palette.wordIncluded,
+  '--color-word-misplaced': palette.wordMisplaced,
+  '--color-word-not-included': palette.wordNotIncluded,
+  '--color-word-locked': palette.wordLocked,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',
