@@ -20,6 +20,7 @@ import { silentRepository } from './silent_repository';
 import { routeManager, snackBarSlideMs, type SnackBarRequest } from '@/services/route_manager';
 
 export const testWebDomain = 'http://127.0.0.1:8797';
+export const testMiniGameUrl = 'https://mini-game.example.test/spin';
 
 /** The build settings of the local run. */
 export function applyTestConfig(): void {
@@ -30,6 +31,7 @@ export function applyTestConfig(): void {
       VITE_WEB_DOMAIN_URL: testWebDomain,
       VITE_GOOGLE_WEB_DOMAIN_URL: 'http://localhost:8797',
       VITE_LOCAL_REMOTE_CONFIG_URL: 'http://127.0.0.1:8797/remote-config',
+      VITE_MINI_GAME_URL: testMiniGameUrl,
     }),
   );
 }

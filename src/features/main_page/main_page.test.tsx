@@ -199,7 +199,11 @@ describe('MainPage body', () => {
     await answer(repo.bonuses[0], bonusOk());
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
-    for (const i of [1, 2, 3, 4]) expect(within(tab(i)!).getByTestId('coming-soon')).not.toBeVisible();
+    for (const i of [1, 2, 3, 4]) {
+      // Each tab's first page is built, whatever it shows, and hidden.
+      expect(tab(i)!.textContent).not.toBe('');
+      expect(tab(i)).not.toBeVisible();
+    }
   });
 
   it('a failed bonus load shows one "Error" snack bar, then the tabs', async () => {
