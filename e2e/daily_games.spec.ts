@@ -57,7 +57,8 @@ test('both daily games answered right credit both rewards, and a second visit fi
     'word-challenge/get-word',
   );
   const letters = Array.from(word.word);
-  const box = (row: number, column: number) => page.getByLabel(`Row ${row + 1}, letter ${column + 1}`);
+  const box = (row: number, column: number) =>
+    page.getByLabel(`Row ${row + 1}, letter ${column + 1}`, { exact: true });
   await box(0, 0).tap();
   for (const _ of letters) await page.keyboard.type('q');
   await page.getByRole('button', { name: 'Check' }).tap();

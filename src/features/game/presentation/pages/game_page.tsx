@@ -118,7 +118,9 @@ export function GamePage() {
             <span>+{CurrencyMethods.currencyFormatWithoutFraction(data.amount)}</span>
           </div>
           <p className={styles.intro}>{s.answer_the_following_question}</p>
-          <p className={styles.question}>{data.question}</p>
+          <p className={styles.question} dir="auto">
+            {data.question}
+          </p>
           <div className={styles.answers}>
             {[data.ans_1, data.ans_2, data.ans_3, data.ans_4].map((text, i) => (
               <AnswerTile
@@ -175,7 +177,7 @@ function AnswerTile({ text, selected, onTap }: { text: string; selected: boolean
   return (
     <button type="button" className={styles.answer} aria-pressed={selected} onClick={onTap}>
       {selected && <span className={styles.check} aria-hidden />}
-      {text}
+      <bdi>{text}</bdi>
     </button>
   );
 }

@@ -8,6 +8,8 @@ import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { RewardPageHeader } from '@/common/widgets/reward_page_header';
 import { asset } from '@/constants/assets';
+import { copyWith } from '@/constants/styles/app_text_style';
+import { darkAppTheme } from '@/constants/styles/app_theme';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { getUserProfileControllerProvider } from '@/features/home/exports';
@@ -31,6 +33,7 @@ import { WordGuessBoard, type BoxLook, type WordBox } from './word_guess_board';
 import styles from './game_pages.module.css';
 
 const formatters = [lowerCaseInputFormatter];
+const letterStyle = copyWith(darkAppTheme.textTheme.bodyLarge, { fontWeight: 700 });
 
 const boxFill: Record<BoxLook, string> = {
   open: 'transparent',
@@ -223,6 +226,7 @@ const WordRow = memo(function WordRow({ row, boxes, onChanged, inputs }: WordRow
           fillColor={boxFill[box.look]}
           readOnly={box.readOnly}
           textAlign="center"
+          style={letterStyle}
           ariaLabel={`Row ${row + 1}, letter ${c + 1}`}
         />
       ))}
