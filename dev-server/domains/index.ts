@@ -6,6 +6,7 @@ import { transfersDomain } from './transfers/routes.ts';
 import { faqDomain } from './faq/routes.ts';
 import { dailyRewardDomain } from './daily_reward/routes.ts';
 import type { Domain } from './domain.ts';
+import { gamesDomain } from './games/routes.ts';
 import { tapsDomain } from './taps/routes.ts';
 import { profileDomain } from './profile/routes.ts';
 
@@ -20,5 +21,6 @@ export const DOMAINS: readonly Domain[] = [
   transfersDomain,
   faqDomain,
   dailyRewardDomain,
+  gamesDomain,
   // next domain here
 ];

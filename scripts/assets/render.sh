@@ -66,6 +66,16 @@ daily_reward 300 300
 daily_reward_bottomSheet 450 450
 logo_point 96 96
 logo_point_grey 96 96
+goystick 240 240
+games_coming_soon 1050 360
+word_guess_icon 240 240
+chalenge 150 150
+spin_wheel 150 150
+spin_wheel_disable 150 150
+game 240 240
+correct_answer 300 300
+ops 300 300
+already_played 300 300
 "
 
 # PNG pictures that the app looks up under assets/svg/ (the names it uses say so)

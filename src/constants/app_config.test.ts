@@ -38,7 +38,14 @@ describe('readConfig', () => {
       privacyUrl: 'https://app.example.test/privacy-policy.html',
       localRemoteConfigUrl: 'http://127.0.0.1:8080/remote-config',
       webBuildNumber: '',
+      miniGameUrl: '',
     });
+  });
+
+  it('reads the mini-game address without its trailing "/"', () => {
+    expect(
+      readConfig({ ...local, VITE_MINI_GAME_URL: 'http://127.0.0.1:8080/api/mini-game/' }).miniGameUrl,
+    ).toBe('http://127.0.0.1:8080/api/mini-game');
   });
 
   it.each([
@@ -59,6 +66,21 @@ describe('readConfig', () => {
       'VITE_BONUS_SHARE_URL',
     ],
     ['a build number that is not decimal', { VITE_BUILD_NUMBER: '4a' }, 'VITE_BUILD_NUMBER'],
+    [
+      'a mini-game address that is not a web address',
+      { VITE_MINI_GAME_URL: 'game.test' },
+      'VITE_MINI_GAME_URL',
+    ],
+    [
+      'a mini-game address with a query',
+      { VITE_MINI_GAME_URL: 'https://game.test/?x=1' },
+      'VITE_MINI_GAME_URL',
+    ],
+    [
+      'a plain-http mini-game address in a native build',
+      { VITE_MINI_GAME_URL: 'http://game.test', VITE_SERVICES: 'native', ...firebase },
+      'VITE_MINI_GAME_URL',
+    ],
     [
       'a local build without its configuration address',
       { VITE_LOCAL_REMOTE_CONFIG_URL: '' },

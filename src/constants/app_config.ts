@@ -29,6 +29,14 @@ function problems(env: Env): string[] {
   if (services === 'local' && !isAbsoluteWebUrl(text(env, 'VITE_LOCAL_REMOTE_CONFIG_URL'))) {
     out.push('VITE_LOCAL_REMOTE_CONFIG_URL is needed when VITE_SERVICES is "local"');
   }
+  const miniGame = text(env, 'VITE_MINI_GAME_URL');
+  if (miniGame !== '') {
+    if (!isAbsoluteWebUrl(miniGame) || /[?#]/.test(miniGame)) {
+      out.push('VITE_MINI_GAME_URL must be an absolute http(s) address without query or fragment');
+    } else if (services === 'native' && !/^https:/i.test(miniGame)) {
+      out.push('VITE_MINI_GAME_URL must be an https address in a native build');
+    }
+  }
   if (services === 'native') {
     for (const key of [
       'VITE_FIREBASE_API_KEY',
@@ -65,6 +73,8 @@ export interface AppConfig {
   /** Build number of a browser build (native builds read the installed package). */
   webBuildNumber: string;
   localRemoteConfigUrl: string;
+  /** The web mini-game's address, without a trailing "/"; "" when the build has none. */
+  miniGameUrl: string;
   firebase: FirebaseOptions;
 }
 
@@ -87,6 +97,7 @@ export function readConfig(env: Env): AppConfig {
     privacyUrl: `${web}/privacy-policy.html`,
     webBuildNumber: text(env, 'VITE_BUILD_NUMBER'),
     localRemoteConfigUrl: noSlash('VITE_LOCAL_REMOTE_CONFIG_URL'),
+    miniGameUrl: noSlash('VITE_MINI_GAME_URL'),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
       appId: text(env, 'VITE_FIREBASE_APP_ID'),

@@ -16,6 +16,8 @@ import {
   LeaderboardRepository,
   LeaderboardRepositoryImp,
 } from '@/features/leaderboard/data/leaderboard_repository';
+import { GameApiProvider } from '@/features/game/data/game_remote_source';
+import { GameRepository, GameRepositoryImp } from '@/features/game/data/game_repository';
 import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
@@ -95,5 +97,15 @@ export async function init(
   locator.registerFactory(
     LeaderboardRepository,
     () => new LeaderboardRepositoryImp(new LeaderboardApiProvider(locator.get(TabApiClient))),
+  );
+  // Daily games
+  locator.registerFactory(GameApiProvider, () => new GameApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    GameRepositoryImp,
+    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
+  );
+  locator.registerFactory(
+    GameRepository,
+    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
   );
 }

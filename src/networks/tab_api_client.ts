@@ -19,6 +19,8 @@ import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_p
 import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 import { pathSegment } from './path_segment';
 import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
+import { GetTriviaResponseModel } from '@/features/game/domain/model/get_trivia_response_model';
+import { GetWordResponseModel } from '@/features/game/domain/model/get_word_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -80,6 +82,15 @@ export class TabApiClient {
   // Daily reward streak (the claim names no day: the server pays whichever day it holds claimable)
   getDailyRewards = () => this.call(GetDailyRewardsResponseModel, 'GET', 'daily-reward');
   claimRewards = () => this.call(GeneralResponseModel, 'GET', 'daily-reward/claim');
+  // Daily games (the claims are sent without a body)
+  getTriviaQuestion = () => this.call(GetTriviaResponseModel, 'GET', 'trivia-challenge/get-trivia');
+  submitTriviaAnswer = (body: Body) =>
+    this.call(GeneralResponseModel, 'POST', 'trivia-challenge/submit-trivia', body);
+  claimTriviaReward = () => this.call(GeneralResponseModel, 'POST', 'trivia-challenge/claim-reward');
+  getWord = () => this.call(GetWordResponseModel, 'GET', 'word-challenge/get-word');
+  submitWordAnswer = (body: Body) =>
+    this.call(GeneralResponseModel, 'POST', 'word-challenge/submit-word', body);
+  claimWordReward = () => this.call(GeneralResponseModel, 'POST', 'word-challenge/claim-reward');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

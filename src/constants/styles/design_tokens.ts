@@ -38,6 +38,11 @@ export const palette = {
   gradientBlue: '#00b7e8',
   gradientYellow: '#ffda00',
   gradientRed: '#d30f0f',
+  // Daily games: the word-guess verdicts and the locked boxes
+  wordIncluded: '#4caf50',
+  wordMisplaced: '#faa730',
+  wordNotIncluded: '#28353a',
+  wordLocked: '#333333',
 } as const;
 
 export const designTokens = {
@@ -85,6 +90,11 @@ export const designTokens = {
   '--color-heart-violet': palette.heartViolet,
   '--color-heart-pink': palette.heartPink,
   '--app-gradient-to-right': `linear-gradient(to right, ${palette.gradientBlue}, ${palette.success}, ${palette.gradientYellow}, ${palette.gradientRed})`,
+  // Daily games
+  '--color-word-included': palette.wordIncluded,
+  '--color-word-misplaced': palette.wordMisplaced,
+  '--color-word-not-included': palette.wordNotIncluded,
+  '--color-word-locked': palette.wordLocked,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',
