@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../context.ts';
-import { avatarSvg, ceoLogoSvg, taskIconSvg } from './images.ts';
+import { avatarSvg, bannerSvg, cardIconSvg, ceoLogoSvg, taskIconSvg } from './images.ts';
 
 const SVG_TYPE = 'image/svg+xml';
 
@@ -32,6 +32,16 @@ export function contentRoutes(): Hono<AppEnv> {
   routes.get('/static/tasks/:file', (c) => {
     const n = numberOf(c.req.param('file'));
     return svgAnswer(c, n === null ? null : taskIconSvg(n));
+  });
+
+  routes.get('/static/banners/:file', (c) => {
+    const match = /^([a-z0-9][a-z0-9-_]{0,63})\.svg$/i.exec(c.req.param('file'));
+    return svgAnswer(c, match ? bannerSvg(match[1]) : null);
+  });
+
+  routes.get('/static/cards/:file', (c) => {
+    const n = numberOf(c.req.param('file'));
+    return svgAnswer(c, n === null ? null : cardIconSvg(n));
   });
 
   return routes;

@@ -9,6 +9,11 @@ import { AuthApiProvider } from '@/features/auth/auth_remote_source';
 import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { BecomeCeoApiProvider } from '@/features/become_partner/data/become_ceo_remote_source';
+import {
+  BecomeCeoRepository,
+  BecomeCeoRepositoryImp,
+} from '@/features/become_partner/data/become_ceo_repository';
 import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
@@ -64,5 +69,16 @@ export async function init(
   locator.registerFactory(
     HomeRepository,
     () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
+  );
+
+  // CEO projects
+  locator.registerFactory(BecomeCeoApiProvider, () => new BecomeCeoApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    BecomeCeoRepositoryImp,
+    () => new BecomeCeoRepositoryImp(locator.get(BecomeCeoApiProvider)),
+  );
+  locator.registerFactory(
+    BecomeCeoRepository,
+    () => new BecomeCeoRepositoryImp(new BecomeCeoApiProvider(locator.get(TabApiClient))),
   );
 }

@@ -3,6 +3,9 @@ import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import { GetInvestCardsResponseModel } from '@/features/home/domain/model/get_invest_card_response_model';
+import { BuyInvestCardResponseModel } from '@/features/home/domain/model/buy_invest_card_response_model';
+import { GetCeoCategoriesResponseModel } from '@/features/become_partner/domain/model/get_ceo_categories_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -35,6 +38,12 @@ export class TabApiClient {
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
   completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  // Investment cards and CEO projects
+  getAllCards = () => this.call(GetInvestCardsResponseModel, 'GET', 'cards/get-all-cards');
+  buyInvestCard = (body: Body) => this.call(BuyInvestCardResponseModel, 'POST', 'cards/buy-card', body);
+  getCeoCategories = () => this.call(GetCeoCategoriesResponseModel, 'GET', 'cards/get-categories');
+  updateCeo = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/update-ceo', body);
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

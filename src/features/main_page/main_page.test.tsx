@@ -73,6 +73,12 @@ class DeferredHomeRepository extends HomeRepository {
   completeBonus(): Promise<GeneralResponseModel> {
     return new Promise(() => {});
   }
+  getAllInvestCards(): Promise<never> {
+    return new Promise(() => {});
+  }
+  buyInvestCard(): Promise<never> {
+    return new Promise(() => {});
+  }
 }
 
 async function answer<T>(load: Deferred<T> | undefined, value: T) {

@@ -1,4 +1,6 @@
 import { StateFamily } from '@/utils/state_family';
+import type { BuyInvestCardResponseModel } from '../../domain/model/buy_invest_card_response_model';
+import type { GetInvestCardsResponseModel } from '../../domain/model/get_invest_card_response_model';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
 
 /** The states of every home-feature controller. */
@@ -42,4 +44,22 @@ export class GetBonusTasksSuccessFetchDataState extends HomeState {
 }
 export class CompleteBonusSuccessFetchDataState extends HomeState {
   readonly tag = 'CompleteBonusSuccessFetchDataState';
+}
+
+export class GetAllInvestCardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetAllInvestCardsSuccessFetchDataState';
+  constructor(readonly responseModel: GetInvestCardsResponseModel) {
+    super();
+  }
+}
+
+export class BuyInvestCardSuccessFetchDataState extends HomeState {
+  readonly tag = 'BuyInvestCardSuccessFetchDataState';
+  constructor(
+    readonly responseModel: BuyInvestCardResponseModel,
+    /** The catalogue id of the card the purchase was asked for. */
+    readonly cardId: number,
+  ) {
+    super();
+  }
 }

@@ -41,6 +41,8 @@ class FakeHomeRepository extends HomeRepository {
   sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
+  getAllInvestCards = () => new Promise<never>(() => {});
+  buyInvestCard = () => new Promise<never>(() => {});
 }
 
 beforeAll(() => {
