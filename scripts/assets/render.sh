@@ -48,6 +48,17 @@ energy 96 96
 logo_Points_icon 160 160
 uncle_pic 300 300
 heartLogo 450 450
+lock_gradient 150 150
+error_logo 64 64
+background_back 1170 600
+streak_luck 200 200
+web_icon 56 56
+x_icon_png 56 56
+fb_icon 56 56
+insta_icon 56 56
+tiktok_icon 56 56
+telegram_icon_png 56 56
+youtube_icon 56 56
 "
 
 work="$(mktemp -d)"
