@@ -4,8 +4,9 @@ import styles from './circular_network_image.module.css';
 
 export interface CircularNetworkImageProps {
   imageUrl: string;
-  width: number;
-  height: number;
+  /** Pixels, or a CSS length such as "100%". */
+  width: number | string;
+  height: number | string;
   radius: number;
   borderColor?: string;
   onTap?: () => void;

@@ -21,6 +21,12 @@ export const palette = {
   gold: '#ffcc00',
   success: '#04bc75',
   slate: '#74777f',
+  // Investment cards and CEO projects
+  greyLabel: '#a8a8a8',
+  greyLocked: '#919191',
+  green: '#4caf50',
+  comboOff: '#333333',
+  sheetDark: '#0d0d0d',
 } as const;
 
 export const designTokens = {
@@ -40,6 +46,11 @@ export const designTokens = {
   '--color-gold': palette.gold,
   '--color-success': palette.success,
   '--color-slate': palette.slate,
+  // Investment cards and CEO projects
+  '--color-grey-label': palette.greyLabel,
+  '--color-grey-locked': palette.greyLocked,
+  '--color-green': palette.green,
+  '--color-combo-off': palette.comboOff,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

@@ -205,7 +205,12 @@ describe('MainPage body', () => {
     await answer(repo.bonuses[0], bonusOk());
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
-    for (const i of [1, 2, 3, 4]) expect(within(tab(i)!).getByTestId('coming-soon')).not.toBeVisible();
+    // Each of the other tabs holds its page, built but not shown.
+    for (const i of [1, 2, 3, 4]) {
+      const page = tab(i)!.querySelector('[data-testid]');
+      expect(page, `tab ${i}`).not.toBeNull();
+      expect(page).not.toBeVisible();
+    }
   });
 
   it('a failed bonus load shows one "Error" snack bar, then the tabs', async () => {
