@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { asset } from '@/constants/assets';
-import { urlOpener } from '@/platform/url_opener';
+import { isWebUrl, urlOpener } from '@/platform/url_opener';
 import type { Details } from '../../domain/model/get_invest_card_response_model';
 import styles from './invest_category_banner.module.css';
 
@@ -17,6 +17,7 @@ export const socialLinks: ReadonlyArray<{ label: string; key: keyof Details; ico
 
 /** Opens a link of server data outside the app; only web addresses open, and a failure shows nothing. */
 function openLink(url: string) {
+  if (!isWebUrl(url)) return;
   urlOpener.open(url).catch(() => false);
 }
 
