@@ -37,6 +37,19 @@ test('buying a card raises profit per hour in the header and on the tap screen, 
   await expect(page.getByTestId('profit-per-hour')).toHaveText('100');
 });
 
+test('a swipe to the next page selects its category in the tabs', async ({ page }) => {
+  await signInNewPhone(page);
+  await page.getByRole('button', { name: 'Invest' }).tap();
+  await expect(page.getByRole('tab', { name: 'Radiver Labs' })).toHaveAttribute('aria-selected', 'true');
+  await page
+    .getByTestId('selected-category')
+    .evaluate((panel) => panel.parentElement!.scrollBy({ left: panel.clientWidth, behavior: 'smooth' }));
+  await expect(page.getByRole('tab', { name: 'Orbit Exchange' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('selected-category').getByTestId('card-5')).toBeVisible();
+  await page.getByRole('tab', { name: 'Terra Mining' }).tap();
+  await expect(page.getByTestId('selected-category').getByTestId('card-13')).toBeInViewport();
+});
+
 test('choosing a CEO project shows it on the CEO button at once and keeps it', async ({ page }) => {
   await signInNewPhone(page);
   await page.getByRole('button', { name: 'CEO' }).tap();

@@ -157,8 +157,10 @@ describe('saving the project', () => {
     await openPage('Labs');
     await tapRow(2);
     await save();
-    frame.navigator.handleBack();
-    frame.navigator.handleBack();
+    act(() => {
+      frame.navigator.handleBack();
+      frame.navigator.handleBack();
+    });
     await pass(0);
     expect(frame.stack()).toEqual(['main_page']);
     await answerSave(GeneralResponseModel.create({ statusCode: 200 }));

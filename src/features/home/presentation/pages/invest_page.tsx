@@ -306,6 +306,10 @@ function CategoryPager({
   const pager = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(-1);
+  const latestSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestSelect.current = onSelect;
+  });
 
   // The pager follows the selection; the first time without a slide.
   useLayoutEffect(() => {
@@ -322,6 +326,7 @@ function CategoryPager({
   }, [selectedIndex]);
 
   // A swipe selects the page it settles on.
+  const count = categories.length;
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
@@ -329,9 +334,9 @@ function CategoryPager({
     const settled = () => {
       if (element.clientWidth === 0) return;
       const index = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-      if (index !== shownIndex.current && index < categories.length) {
+      if (index !== shownIndex.current && index < count) {
         shownIndex.current = index;
-        onSelect(index);
+        latestSelect.current(index);
       }
     };
     const onScroll = () => {
@@ -343,7 +348,8 @@ function CategoryPager({
       clearTimeout(settle);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [categories, onSelect]);
+    // Subscribed once per category count: a re-render during a swipe keeps the pending settle.
+  }, [count]);
 
   return (
     <>
