@@ -9,6 +9,8 @@ import { AuthApiProvider } from '@/features/auth/auth_remote_source';
 import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { BoostApiProvider } from '@/features/boost/data/boost_remote_source';
+import { BoostRepository, BoostRepositoryImp } from '@/features/boost/data/boost_repository';
 import { BecomeCeoApiProvider } from '@/features/become_partner/data/become_ceo_remote_source';
 import {
   BecomeCeoRepository,
@@ -37,6 +39,9 @@ export class RegisterServicesModule {
   }
   get homeRepositoryImp() {
     return new HomeRepositoryImp(this.locator.get(HomeApiProvider));
+  }
+  get boostRepositoryImp() {
+    return new BoostRepositoryImp(this.locator.get(BoostApiProvider));
   }
 }
 
@@ -71,6 +76,13 @@ export async function init(
     () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
   );
 
+  // Boosts
+  locator.registerFactory(BoostRepositoryImp, () => module.boostRepositoryImp);
+  locator.registerFactory(BoostApiProvider, () => new BoostApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    BoostRepository,
+    () => new BoostRepositoryImp(new BoostApiProvider(locator.get(TabApiClient))),
+  );
   // CEO projects
   locator.registerFactory(BecomeCeoApiProvider, () => new BecomeCeoApiProvider(locator.get(TabApiClient)));
   locator.registerFactory(

@@ -21,6 +21,8 @@ export const palette = {
   gold: '#ffcc00',
   success: '#04bc75',
   slate: '#74777f',
+  // Boosts
+  turboRunning: '#b1f600',
   // Investment cards and CEO projects
   greyLabel: '#a8a8a8',
   greyLocked: '#919191',
@@ -46,6 +48,8 @@ export const designTokens = {
   '--color-gold': palette.gold,
   '--color-success': palette.success,
   '--color-slate': palette.slate,
+  // Boosts
+  '--color-turbo-running': palette.turboRunning,
   // Investment cards and CEO projects
   '--color-grey-label': palette.greyLabel,
   '--color-grey-locked': palette.greyLocked,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Helper } from '@/common/helper/helper';
 import { audio } from '@/platform/audio';
 import { lottie, type LottiePlayer } from '@/platform/lottie';
@@ -21,10 +21,9 @@ import { GetInvestCardsResponseModel } from '../../domain/model/get_invest_card_
 import { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '../../domain/model/user_profile_model';
 import { getAllInvestCardsControllerProvider } from '../controller/get_all_invest_cards_controller';
-import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
 import { isShowCelebrationLottie } from '../controller/invest_cells';
 import { homeFlags } from './home_page_state';
-import { celebrationMs, purchaseSheetMs } from './invest_page';
+import { celebrationMs, InvestPage, purchaseSheetMs } from './invest_page';
 
 type Json = Record<string, unknown>;
 
@@ -138,13 +137,23 @@ afterEach(tearDownAppFrame);
 const investTab = () => screen.getByTestId('invest-page');
 const inInvest = () => within(investTab());
 
-/** Opens the shell on the invest tab; the catalogue load has started and waits. */
-async function openInvestTab() {
+/**
+ * Opens the invest page with its catalogue load started and waiting: alone on the root navigator,
+ * or as the shell's tab beside the tap screen (which keeps the balance from each profile).
+ */
+async function openInvestTab({ inShell = false } = {}) {
   frame = await renderAppFrame({ home: repo });
-  await frame.open('main_page');
-  await nextFrame();
-  await pass(0);
-  fireEvent.click(screen.getByRole('button', { name: 'Invest' }));
+  if (inShell) {
+    await frame.open('main_page');
+    await nextFrame();
+    await pass(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Invest' }));
+  } else {
+    Helper.balanceWidgetListen.value = Number(repo.profile.balance);
+    act(() => {
+      frame.navigator.push({ kind: 'page', name: 'invest', build: () => <InvestPage /> });
+    });
+  }
   await nextFrame();
 }
 
@@ -153,8 +162,8 @@ async function answerCatalogue(answer = catalogueAnswer()) {
   await pass(0);
 }
 
-async function showCatalogue() {
-  await openInvestTab();
+async function showCatalogue(options?: { inShell?: boolean }) {
+  await openInvestTab(options);
   await answerCatalogue();
 }
 
@@ -275,7 +284,7 @@ describe('the card sheets', () => {
     fireEvent.click(within(sheet()!).getByRole('button', { name: 'Cancel' }));
     await pass(0);
     expect(sheet()).toBeNull();
-    expect(frame.stack()).toEqual(['main_page']);
+    expect(frame.stack()).toEqual(['invest']);
   });
 
   it('shows the next level of a purchasable card', async () => {
@@ -293,7 +302,6 @@ describe('the card sheets', () => {
   ])('with a balance of %i, a card of 1000: bought %s', async (balance, bought, error) => {
     repo.profile.balance = balance;
     await showCatalogue();
-    expect(Helper.balanceWidgetListen.value).toBe(balance);
     await tapInvestOn(1);
     expect(repo.purchases.map((p) => p.cardId)).toEqual(bought ? [1] : []);
     expect(shownSnackBar()).toEqual(error ? { title: 'Error', message: error } : undefined);
@@ -313,7 +321,7 @@ describe('the card sheets', () => {
   });
 
   it('after the purchase: profile reloaded without the tabs going, the card changed, the dependent card unlocked', async () => {
-    await showCatalogue();
+    await showCatalogue({ inShell: true });
     const tabs = document.querySelector('[data-tab="1"]');
     await tapInvestOn(1);
     repo.profile = { ...repo.profile, balance: 0, profit_per_hour: 350 };
@@ -351,17 +359,17 @@ describe('the card sheets', () => {
     expect(sheet()).not.toBeNull();
     await pass(10);
     expect(sheet()).toBeNull();
-    expect(frame.stack()).toEqual(['main_page']);
+    expect(frame.stack()).toEqual(['invest']);
     await answerPurchase(purchaseAnswer());
-    expect(frame.stack()).toEqual(['main_page']);
+    expect(frame.stack()).toEqual(['invest']);
     expect(shownSnackBar()?.title).toBe('Success');
   });
 
   it('cancels the 4 s timer when the page goes away', async () => {
     await showCatalogue();
     await tapInvestOn(1);
-    // A profile load with its loading state takes the tab pages down.
-    await frame.container.read(getUserProfileControllerProvider).getUserProfile();
+    act(() => frame.navigator.routes[0].close());
+    expect(investTab).toThrow();
     expect(sheet()).not.toBeNull();
     const openSheet = frame.navigator.top;
     await pass(purchaseSheetMs * 2);
@@ -413,7 +421,7 @@ describe('the daily combo', () => {
     fireEvent.click(inSheet.getByRole('button', { name: shown.button }));
     await pass(0);
     expect(screen.queryByTestId('daily-combo-sheet')).toBeNull();
-    expect(frame.stack()).toEqual(['main_page']);
+    expect(frame.stack()).toEqual(['invest']);
   });
 
   it('stops the confetti 3 s after it starts', async () => {
