@@ -83,3 +83,30 @@ export function rankIconSvg(n: number): string {
       starRow,
   );
 }
+
+/** A wide banner behind a project's texts: two soft bands in the project's colour. */
+export function bannerSvg(slug: string): string {
+  const h = hue(textHash(slug.replace(/-ceo$/, '')));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200" preserveAspectRatio="xMidYMid slice">` +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${h}, 55%, 22%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360}, 60%, 12%)"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="600" height="200" fill="url(#b)"/>` +
+    `<circle cx="520" cy="40" r="120" fill="hsl(${h}, 70%, 45%)" fill-opacity="0.25"/>` +
+    `<circle cx="420" cy="210" r="90" fill="hsl(${(h + 30) % 360}, 70%, 50%)" fill-opacity="0.18"/>` +
+    `</svg>\n`
+  );
+}
+
+const CARD_GLYPHS = ['&#9670;', '&#9650;', '&#9679;', '&#9632;', '&#10022;'];
+
+/** A card's picture: a rounded tile with a glyph, coloured by the card's number. */
+export function cardIconSvg(n: number): string {
+  const h = hue(n * 5 + 11);
+  const glyph = CARD_GLYPHS[(n - 1) % CARD_GLYPHS.length] ?? CARD_GLYPHS[0];
+  return svg(
+    `<rect width="128" height="128" rx="24" fill="hsl(${h}, 60%, 38%)"/>` +
+      `<text x="64" y="84" text-anchor="middle" font-family="Arial, sans-serif" font-size="60" fill="#fff">${glyph}</text>`,
+  );
+}

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../context.ts';
-import { avatarSvg, ceoLogoSvg, rankIconSvg, taskIconSvg } from './images.ts';
+import { avatarSvg, bannerSvg, cardIconSvg, ceoLogoSvg, rankIconSvg, taskIconSvg } from './images.ts';
 
 const SVG_TYPE = 'image/svg+xml';
 
@@ -37,6 +37,16 @@ export function contentRoutes(): Hono<AppEnv> {
   routes.get('/static/ranks/:file', (c) => {
     const n = numberOf(c.req.param('file'));
     return svgAnswer(c, n === null || n < 1 ? null : rankIconSvg(n));
+  });
+
+  routes.get('/static/banners/:file', (c) => {
+    const match = /^([a-z0-9][a-z0-9-_]{0,63})\.svg$/i.exec(c.req.param('file'));
+    return svgAnswer(c, match ? bannerSvg(match[1]) : null);
+  });
+
+  routes.get('/static/cards/:file', (c) => {
+    const n = numberOf(c.req.param('file'));
+    return svgAnswer(c, n === null ? null : cardIconSvg(n));
   });
 
   return routes;

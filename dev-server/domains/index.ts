@@ -5,6 +5,7 @@ import { ranksDomain } from './ranks/routes.ts';
 import { transfersDomain } from './transfers/routes.ts';
 import { faqDomain } from './faq/routes.ts';
 import { dailyRewardDomain } from './daily_reward/routes.ts';
+import { cardsDomain } from './cards/routes.ts';
 import type { Domain } from './domain.ts';
 import { gamesDomain } from './games/routes.ts';
 import { tapsDomain } from './taps/routes.ts';
@@ -22,5 +23,6 @@ export const DOMAINS: readonly Domain[] = [
   faqDomain,
   dailyRewardDomain,
   gamesDomain,
+  cardsDomain,
   // next domain here
 ];

@@ -76,6 +76,17 @@ game 240 240
 correct_answer 300 300
 ops 300 300
 already_played 300 300
+lock_gradient 150 150
+error_logo 64 64
+background_back 1170 600
+streak_luck 200 200
+web_icon 56 56
+x_icon_png 56 56
+fb_icon 56 56
+insta_icon 56 56
+tiktok_icon 56 56
+telegram_icon_png 56 56
+youtube_icon 56 56
 "
 
 # PNG pictures that the app looks up under assets/svg/ (the names it uses say so)

@@ -18,6 +18,11 @@ import {
 } from '@/features/leaderboard/data/leaderboard_repository';
 import { GameApiProvider } from '@/features/game/data/game_remote_source';
 import { GameRepository, GameRepositoryImp } from '@/features/game/data/game_repository';
+import { BecomeCeoApiProvider } from '@/features/become_partner/data/become_ceo_remote_source';
+import {
+  BecomeCeoRepository,
+  BecomeCeoRepositoryImp,
+} from '@/features/become_partner/data/become_ceo_repository';
 import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
@@ -107,5 +112,15 @@ export async function init(
   locator.registerFactory(
     GameRepository,
     () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
+  );
+  // CEO projects
+  locator.registerFactory(BecomeCeoApiProvider, () => new BecomeCeoApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    BecomeCeoRepositoryImp,
+    () => new BecomeCeoRepositoryImp(locator.get(BecomeCeoApiProvider)),
+  );
+  locator.registerFactory(
+    BecomeCeoRepository,
+    () => new BecomeCeoRepositoryImp(new BecomeCeoApiProvider(locator.get(TabApiClient))),
   );
 }

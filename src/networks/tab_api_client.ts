@@ -21,6 +21,9 @@ import { pathSegment } from './path_segment';
 import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
 import { GetTriviaResponseModel } from '@/features/game/domain/model/get_trivia_response_model';
 import { GetWordResponseModel } from '@/features/game/domain/model/get_word_response_model';
+import { GetInvestCardsResponseModel } from '@/features/home/domain/model/get_invest_card_response_model';
+import { BuyInvestCardResponseModel } from '@/features/home/domain/model/buy_invest_card_response_model';
+import { GetCeoCategoriesResponseModel } from '@/features/become_partner/domain/model/get_ceo_categories_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -60,6 +63,11 @@ export class TabApiClient {
   buyEnergyCapacity = () => this.call(BuyEnergyCapacityResponseModel, 'GET', 'tapping/buy-energy-capacity');
   enableTurbo = () => this.call(EnableTurboResponseModel, 'GET', 'tapping/enable-turbo');
   getEnergyRefill = () => this.call(EnergyRefillResponseModel, 'GET', 'tapping/energy-refill');
+  // Investment cards and CEO projects
+  getAllCards = () => this.call(GetInvestCardsResponseModel, 'GET', 'cards/get-all-cards');
+  buyInvestCard = (body: Body) => this.call(BuyInvestCardResponseModel, 'POST', 'cards/buy-card', body);
+  getCeoCategories = () => this.call(GetCeoCategoriesResponseModel, 'GET', 'cards/get-categories');
+  updateCeo = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/update-ceo', body);
 
   // Profile, reward totals and invitations
   getUserStats = () => this.call(GetUserStatsResponseModel, 'GET', 'auth/user-stats');

@@ -16,6 +16,8 @@ import type { LeaderboardRepository } from '@/features/leaderboard/data/leaderbo
 import { leaderboardRepositoryProvider } from '@/features/leaderboard/presentation/controller/leaderboard_repository_provider';
 import type { GameRepository } from '@/features/game/data/game_repository';
 import { gameRepositoryProvider } from '@/features/game/presentation/controller/game_repository_provider';
+import type { BecomeCeoRepository } from '@/features/become_partner/data/become_ceo_repository';
+import { becomeCeoRepositoryProvider } from '@/features/become_partner/presentation/controller/become_ceo_repository_provider';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from '@/platform/preferences';
 import { ProviderContainer, ProviderScope, type Provider, type Ref } from '@/platform/state';
@@ -60,6 +62,7 @@ export interface AppFrameOptions {
   boost?: BoostRepository;
   leaderboard?: LeaderboardRepository;
   game?: GameRepository;
+  becomeCeo?: BecomeCeoRepository;
   /** Values already in the preference store at start. */
   stored?: Record<string, PrefValue>;
 }
@@ -100,6 +103,7 @@ export async function renderAppFrame(options: AppFrameOptions = {}): Promise<App
     [boostRepositoryProvider, () => options.boost ?? silentRepository<BoostRepository>()],
     [leaderboardRepositoryProvider, () => options.leaderboard ?? silentRepository<LeaderboardRepository>()],
     [gameRepositoryProvider, () => options.game ?? silentRepository<GameRepository>()],
+    [becomeCeoRepositoryProvider, () => options.becomeCeo ?? silentRepository<BecomeCeoRepository>()],
     ...appProviderOverrides(),
   ];
   const container = new ProviderContainer(overrides);

@@ -251,3 +251,56 @@ describe('optional lists', () => {
     expect(() => Bag.fromJson(json)).toThrow(JsonReadError);
   });
 });
+
+describe('members of other JSON names, any JSON values and optional lists', () => {
+  const Item = defineModel('Item', { n: f.int() });
+  const Sample = defineModel('Sample', {
+    xUrl: f.key('x_url', f.optText()),
+    raw: f.anyJson(),
+    ids: f.optJsonList(),
+    items: f.optList(Item),
+  });
+
+  it('reads and writes a renamed member under its JSON key only', () => {
+    const sample = Sample.fromJson({ x_url: 'https://x.test', xUrl: 'ignored' });
+    expect(sample.xUrl).toBe('https://x.test');
+    expect(Object.keys(sample.toJson())).toEqual(['x_url', 'raw', 'ids', 'items']);
+    expect(sample.toString()).toBe('Sample(xUrl: https://x.test, raw: null, ids: null, items: null)');
+  });
+
+  it.each([
+    ['missing', {}, undefined, undefined],
+    ['null', { raw: null, ids: null, items: null }, null, undefined],
+    ['empty', { raw: '', ids: [], items: [] }, '', []],
+    ['texts and objects', { raw: { a: [1] }, ids: ['7', 8], items: [{ n: 2 }] }, { a: [1] }, ['7', 8]],
+  ])('keeps %s values as they arrive', (_label, json, raw, ids) => {
+    const sample = Sample.fromJson(json);
+    expect(sample.raw).toEqual(raw);
+    expect(sample.ids).toEqual(ids);
+    expect(sample.items === undefined).toBe(!('items' in json) || json.items === null);
+  });
+
+  it('hands out the lists read-only', () => {
+    const sample = Sample.fromJson({ ids: [1], items: [{ n: 1 }] });
+    expect(Object.isFrozen(sample.ids)).toBe(true);
+    expect(Object.isFrozen(sample.items)).toBe(true);
+  });
+
+  it('compares any JSON values and lists deeply', () => {
+    const json = { raw: { a: [1, { b: 'c' }] }, ids: [1, '2'], items: [{ n: 1 }] };
+    expect(Sample.fromJson(json).equals(Sample.fromJson(structuredClone(json)))).toBe(true);
+    expect(Sample.fromJson(json).equals(Sample.fromJson({ ...json, ids: [1, 2] }))).toBe(false);
+    expect(Sample.fromJson(json).equals(Sample.fromJson({ ...json, raw: { a: [1, { b: 'd' }] } }))).toBe(
+      false,
+    );
+    expect(Sample.fromJson({ items: [] }).equals(Sample.fromJson({}))).toBe(false);
+  });
+
+  it.each([
+    ['a list that is no array', { ids: 'x' }],
+    ['a list element that is no object', { items: [1] }],
+    ['a renamed member of the wrong type', { x_url: 5 }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => Sample.fromJson(json)).toThrow(JsonReadError);
+  });
+});

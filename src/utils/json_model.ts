@@ -11,6 +11,8 @@ export interface Field<T> {
   write(value: T): unknown;
   text(value: T): string;
   equal(a: T, b: T): boolean;
+  /** The JSON key of the member when it differs from the member's name. */
+  readonly jsonKey?: string;
 }
 
 // Optional, so that an absent key runs the field (and takes its default) like an explicit null.
@@ -32,6 +34,27 @@ function field<T>(
 ): Field<T> {
   return { schema, fallback, write, text, equal };
 }
+
+/** Any JSON value, kept as it arrived; lists and objects compare element by element. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+function jsonEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => jsonEqual(v, b[i]))
+    );
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.length === kb.length && ka.every((k) => k in rb && jsonEqual(ra[k], rb[k]));
+}
+
+const jsonText = (v: unknown): string =>
+  v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
 
 const integer = z.pipe(
   z.number(),
@@ -69,6 +92,50 @@ export const f = {
       (v) => (v ? v.toISOString() : 'null'),
       (a, b) => (a?.getTime() ?? null) === (b?.getTime() ?? null),
     ),
+  /** Any JSON value, stored exactly as it arrives without a check; absent when the key is missing. */
+  anyJson: () =>
+    field<JsonValue | undefined>(
+      z.optional(z.custom<JsonValue>(() => true)) as z.ZodMiniType<JsonValue | undefined>,
+      undefined,
+      (v) => (v === undefined ? null : v),
+      jsonText,
+      jsonEqual,
+    ),
+  /** An optional list of any JSON values, handed out read-only; absent when missing or null. */
+  optJsonList: () =>
+    field<readonly JsonValue[] | undefined>(
+      z.union([
+        absentAs(undefined),
+        z.pipe(
+          z.array(z.custom<JsonValue>(() => true)),
+          z.transform((list: JsonValue[]): readonly JsonValue[] => Object.freeze([...list])),
+        ),
+      ]),
+      undefined,
+      (v) => (v === undefined ? null : [...v]),
+      (v) => (v === undefined ? 'null' : `[${v.map(jsonText).join(', ')}]`),
+      jsonEqual,
+    ),
+  /** An optional list of nested models, handed out read-only; absent (not empty) when missing or null. */
+  optList: <M extends Model>(model: ModelClass<M>) =>
+    field<readonly M[] | undefined>(
+      z.union([
+        absentAs(undefined),
+        z.pipe(
+          z.array(model.schema),
+          z.transform((list: M[]): readonly M[] => Object.freeze([...list])),
+        ),
+      ]),
+      undefined,
+      (v) => (v === undefined ? null : v.map((m) => m.toJson())),
+      (v) => (v === undefined ? 'null' : `[${v.map((m) => m.toString()).join(', ')}]`),
+      (a, b) =>
+        a === undefined || b === undefined
+          ? a === b
+          : a.length === b.length && a.every((m, i) => m.equals(b[i])),
+    ),
+  /** A member read from and written to a JSON key of another name (`f.key('x_url', f.optText())`). */
+  key: <T>(jsonKey: string, of: Field<T>): Field<T> => ({ ...of, jsonKey }),
   /** An optional nested model. */
   optModel: <M extends Model>(model: ModelClass<M>) =>
     field<M | undefined>(
@@ -86,15 +153,6 @@ export const f = {
       (v) => v.map((m) => m.toJson()),
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
       listEqual,
-    ),
-  /** An optional list of nested models: absent, not empty, when missing or null. */
-  optList: <M extends Model>(model: ModelClass<M>) =>
-    field<M[] | undefined>(
-      z.union([absentAs(undefined), z.array(model.schema)]),
-      undefined,
-      (v) => (v ? v.map((m) => m.toJson()) : null),
-      (v) => (v ? `[${v.map((m) => m.toString()).join(', ')}]` : 'null'),
-      (a, b) => (a && b ? listEqual(a, b) : a === b),
     ),
   /** A boolean (a JSON true or false, nothing else); false when missing or null. */
   bool: () => field<boolean>(z.union([absentAs(false), z.boolean()]), false),
@@ -142,6 +200,7 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
   options?: O,
 ): ModelClass<ModelOf<S, O>> {
   const keys = Object.keys(shape);
+  const jsonKeyOf = (key: string) => shape[key].jsonKey ?? key;
   const mutable = options?.mutable ?? false;
 
   class JsonModel implements Model {
@@ -161,7 +220,7 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
     toJson(): Record<string, unknown> {
       const self = this as unknown as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const key of keys) out[key] = shape[key].write(self[key]);
+      for (const key of keys) out[jsonKeyOf(key)] = shape[key].write(self[key]);
       return out;
     }
 
@@ -184,10 +243,14 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
   }
   Object.defineProperty(JsonModel, 'name', { value: name });
 
-  const objectSchema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema])));
+  const objectSchema = z.object(Object.fromEntries(keys.map((k) => [jsonKeyOf(k), shape[k].schema])));
   const schema = z.pipe(
     objectSchema,
-    z.transform((values) => new JsonModel(values as Record<string, unknown>) as unknown as ModelOf<S, O>),
+    z.transform((read) => {
+      const json = read as Record<string, unknown>;
+      const values = Object.fromEntries(keys.map((k) => [k, json[jsonKeyOf(k)]]));
+      return new JsonModel(values) as unknown as ModelOf<S, O>;
+    }),
   );
 
   return {

@@ -6,7 +6,7 @@ export interface CircularNetworkImageProps {
   imageUrl: string;
   /** Pixels, or a CSS length such as "100%". */
   width: number | string;
-  height: number;
+  height: number | string;
   radius: number;
   borderColor?: string;
   onTap?: () => void;

@@ -154,14 +154,15 @@ function showBottomSheet(
 /**
  * Opens the app's bottom sheet on the root navigator, over the whole screen, through the route
  * manager. The keyboard inset is taken at the moment of the call. Its close button is the route
- * manager's back: a snack bar that is showing closes first, then the sheet.
+ * manager's back: a snack bar that is showing closes first, then the sheet. Answers the sheet's
+ * handle, by which its opener closes it.
  */
 function showGetBottomSheet(
   content: ReactNode,
   image: string,
   height: number,
   opts: { backgroundColor?: string } = {},
-): void {
+): RouteHandle {
   const spec = sheetRoute(
     {
       content,
@@ -172,7 +173,7 @@ function showGetBottomSheet(
     },
     (route) => routeManager.back({ route }),
   );
-  routeManager.open(spec);
+  return routeManager.open(spec);
 }
 
 export const CommonBottomSheet = { showBottomSheet, showGetBottomSheet } as const;

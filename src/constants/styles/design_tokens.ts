@@ -43,6 +43,11 @@ export const palette = {
   wordMisplaced: '#faa730',
   wordNotIncluded: '#28353a',
   wordLocked: '#333333',
+  // Investment cards and CEO projects
+  greyLabel: '#a8a8a8',
+  greyLocked: '#919191',
+  comboOff: '#333333',
+  sheetDark: '#0d0d0d',
 } as const;
 
 export const designTokens = {
@@ -95,6 +100,10 @@ export const designTokens = {
   '--color-word-misplaced': palette.wordMisplaced,
   '--color-word-not-included': palette.wordNotIncluded,
   '--color-word-locked': palette.wordLocked,
+  // Investment cards and CEO projects
+  '--color-grey-label': palette.greyLabel,
+  '--color-grey-locked': palette.greyLocked,
+  '--color-combo-off': palette.comboOff,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',

@@ -1,6 +1,8 @@
 import { guardedCall } from '@/networks/api_provider';
 import type { TabApiClient } from '@/networks/tab_api_client';
 import { GeneralResponseModel } from '@/utils/general_response_model';
+import { BuyInvestCardResponseModel } from '../domain/model/buy_invest_card_response_model';
+import { GetInvestCardsResponseModel } from '../domain/model/get_invest_card_response_model';
 import { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
 import { GetDailyRewardsResponseModel } from '../domain/model/get_daily_rewards_response_model';
 import { SendTapResponseModel } from '../domain/model/send_tap_model';
@@ -65,5 +67,13 @@ export class HomeApiProvider {
 
   claimRewards() {
     return guardedCall(GeneralResponseModel, () => this.apiClient.claimRewards());
+  }
+  getAllInvestCards() {
+    return guardedCall(GetInvestCardsResponseModel, () => this.apiClient.getAllCards());
+  }
+
+  /** The card's catalogue id goes as a JSON number. */
+  buyInvestCard(cardId: number) {
+    return guardedCall(BuyInvestCardResponseModel, () => this.apiClient.buyInvestCard({ card_id: cardId }));
   }
 }

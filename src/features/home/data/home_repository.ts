@@ -1,4 +1,6 @@
 import type { GeneralResponseModel } from '@/utils/general_response_model';
+import type { BuyInvestCardResponseModel } from '../domain/model/buy_invest_card_response_model';
+import type { GetInvestCardsResponseModel } from '../domain/model/get_invest_card_response_model';
 import type { GetBonusTasksResponseModel } from '../domain/model/get_bonus_tasks_response_model';
 import type { GetDailyRewardsResponseModel } from '../domain/model/get_daily_rewards_response_model';
 import type { SendTapResponseModel } from '../domain/model/send_tap_model';
@@ -26,6 +28,8 @@ export abstract class HomeRepository {
   abstract getFaqs(): Promise<GetFaqsResponseModel>;
   abstract getDailyRewards(): Promise<GetDailyRewardsResponseModel>;
   abstract claimRewards(): Promise<GeneralResponseModel>;
+  abstract getAllInvestCards(): Promise<GetInvestCardsResponseModel>;
+  abstract buyInvestCard(cardId: number): Promise<BuyInvestCardResponseModel>;
 }
 
 export class HomeRepositoryImp extends HomeRepository {
@@ -71,5 +75,11 @@ export class HomeRepositoryImp extends HomeRepository {
   }
   claimRewards() {
     return this.apiProvider.claimRewards();
+  }
+  getAllInvestCards() {
+    return this.apiProvider.getAllInvestCards();
+  }
+  buyInvestCard(cardId: number) {
+    return this.apiProvider.buyInvestCard(cardId);
   }
 }

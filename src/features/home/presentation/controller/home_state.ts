@@ -1,4 +1,6 @@
 import { StateFamily } from '@/utils/state_family';
+import type { BuyInvestCardResponseModel } from '../../domain/model/buy_invest_card_response_model';
+import type { GetInvestCardsResponseModel } from '../../domain/model/get_invest_card_response_model';
 import type { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
 import type { GetAvatarResponseModel } from '../../domain/model/get_avatar_response_model';
@@ -89,4 +91,23 @@ export class GetDailyRewardsSuccessFetchDataState extends HomeState {
 }
 export class ClaimDailyRewardsSuccessFetchDataState extends HomeState {
   readonly tag = 'ClaimDailyRewardsSuccessFetchDataState';
+}
+
+// Investment cards
+export class GetAllInvestCardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetAllInvestCardsSuccessFetchDataState';
+  constructor(readonly responseModel: GetInvestCardsResponseModel) {
+    super();
+  }
+}
+
+export class BuyInvestCardSuccessFetchDataState extends HomeState {
+  readonly tag = 'BuyInvestCardSuccessFetchDataState';
+  constructor(
+    readonly responseModel: BuyInvestCardResponseModel,
+    /** The catalogue id of the card the purchase was asked for. */
+    readonly cardId: number,
+  ) {
+    super();
+  }
 }
