@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { choosePorts, PortError } from './scripts/ports.mjs';
 
 /** Debian's Chromium from PATH, or CHROMIUM_PATH; the tests never download a browser. */
 function chromiumPath(): string {
@@ -15,11 +16,29 @@ function chromiumPath(): string {
   throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-// Ports of the servers the tests start; another checkout running its tests at the same time
-// sets its own.
-export const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 5197);
-process.env.E2E_API_PORT = String(apiPort);
+// Ports of the servers the tests start: free ones unless E2E_API_PORT and E2E_APP_PORT name them,
+// so several checkouts can run their tests at once. The runner and every worker read this file;
+// the runner chooses once and hands the ports on through the environment.
+if (process.env.E2E_PORTS_CHOSEN !== '1') {
+  try {
+    const ports = await choosePorts(
+      [
+        { name: 'E2E_API_PORT', fallback: 'free', what: 'the local game server of the browser tests' },
+        { name: 'E2E_APP_PORT', fallback: 'free', what: 'the app of the browser tests' },
+      ],
+      { hint: 'or leave it unset for one that is free' },
+    );
+    process.env.E2E_API_PORT = String(ports.E2E_API_PORT);
+    process.env.E2E_APP_PORT = String(ports.E2E_APP_PORT);
+    process.env.E2E_PORTS_CHOSEN = '1';
+  } catch (error) {
+    if (!(error instanceof PortError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+export const apiPort = Number(process.env.E2E_API_PORT);
+const appPort = Number(process.env.E2E_APP_PORT);
 const api = `http://127.0.0.1:${apiPort}`;
 const app = `http://127.0.0.1:${appPort}`;
 

@@ -4,21 +4,15 @@ import { chromium } from '@playwright/test';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { installTapProbe, runTapBench } from './harness.mjs';
-import {
-  assertPortFree,
-  chromiumPath,
-  log,
-  runToEnd,
-  serveFile,
-  startProcess,
-  waitForUrl,
-} from './servers.mjs';
+import { choosePorts, PortError } from '../scripts/ports.mjs';
+import { chromiumPath, log, runToEnd, serveFile, startProcess, waitForUrl } from './servers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const apiPort = 8797; // the e2e build talks to the local game server here
-const appPort = 5198;
-const api = `http://127.0.0.1:${apiPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
+// Free ports unless BENCH_API_PORT and BENCH_APP_PORT name them; chosen in main().
+let apiPort;
+let appPort;
+let api;
+let appUrl;
 const outDir = 'dist-bench';
 
 const processes = [];
@@ -187,8 +181,15 @@ async function main() {
     .toISOString()
     .replace(/[:.]/g, '-')
     .replace(/-\d{3}Z$/, 'Z');
-  await assertPortFree(apiPort);
-  await assertPortFree(appPort);
+  ({ BENCH_API_PORT: apiPort, BENCH_APP_PORT: appPort } = await choosePorts(
+    [
+      { name: 'BENCH_API_PORT', fallback: 'free', what: "the benchmark's local game server" },
+      { name: 'BENCH_APP_PORT', fallback: 'free', what: "the benchmark's preview of the app" },
+    ],
+    { hint: 'or leave it unset for one that is free' },
+  ));
+  api = `http://127.0.0.1:${apiPort}`;
+  appUrl = `http://127.0.0.1:${appPort}/`;
 
   let browser;
   let bareServer;
@@ -207,8 +208,15 @@ async function main() {
   }
   try {
     log(`building the app (e2e mode) into ${outDir}`);
+    // The build talks to this run's game server; the rest of its settings come from .env.e2e.
     await runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
+      env: {
+        VITE_API_BASE_URL: `${api}/api/`,
+        VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
+        VITE_WEB_DOMAIN_URL: appUrl.replace(/\/$/, ''),
+        VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
+      },
     });
 
     log(`starting the local game server on ${apiPort} and the preview on ${appPort}`);
@@ -274,6 +282,10 @@ async function main() {
 main().then(
   () => process.exit(0),
   (error) => {
+    if (error instanceof PortError) {
+      console.error(`[bench] ${error.message}`);
+      process.exit(1);
+    }
     console.error(`[bench] the benchmark itself failed: ${error?.stack ?? error}`);
     process.exit(1);
   },

@@ -2,7 +2,6 @@
 // server, the preview server of the build, and a static server for the bare comparison page.
 import { execSync, spawn } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { readFile } from 'node:fs/promises';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -85,17 +84,6 @@ export function startProcess(name, command, args, { cwd, env } = {}) {
       }
     },
   };
-}
-
-/** Fails early, with a clear message, when another run already holds a port the benchmark needs. */
-export function assertPortFree(port, host = '127.0.0.1') {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', () =>
-      reject(new Error(`Port ${port} is in use (another test or benchmark run?); stop it and retry.`)),
-    );
-    probe.listen(port, host, () => probe.close(() => resolve()));
-  });
 }
 
 /** Polls a URL until it answers, the process behind it dies, or the time runs out. */

@@ -28,6 +28,20 @@ export function createApp(state: ServerState, options: { quiet: boolean }): Hono
     }
   });
 
+  // Every call of the API or the control path may change the game: it is stored before the
+  // answer goes out, so an answered call is never lost by a restart.
+  for (const path of ['/api/*', '/__control/*']) {
+    app.use(path, async (c, next) => {
+      await next();
+      try {
+        await state.store.save(state.game.snapshot());
+      } catch (error) {
+        console.error(`Saving the local game to ${state.store.where} failed:`, error);
+        c.res = c.json({ statusCode: 500, message: 'Server Error.' }, 500);
+      }
+    });
+  }
+
   app.route('/api', apiRoutes(state));
   app.route('/__control', controlRoutes(state));
   app.route('/remote-config', remoteConfigRoutes(state.remoteConfig));

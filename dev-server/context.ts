@@ -5,11 +5,14 @@ import type { Clock } from './core/clock.ts';
 import type { Game } from './core/game.ts';
 import type { Player } from './core/player.ts';
 import type { RemoteConfig } from './remote_config/remote_config.ts';
+import type { GameStore } from './store/game_store.ts';
 
-/** Everything the routes share: the game and the switches that tests drive. */
+/** Everything the routes share: the game, where it is kept, and the switches that tests drive. */
 export interface ServerState {
   clock: Clock;
   game: Game;
+  /** Keeps the game between runs; faults, request log and Remote Configuration are not kept. */
+  store: GameStore;
   faults: FaultBoard;
   requests: RequestLog;
   remoteConfig: RemoteConfig;

@@ -1,7 +1,8 @@
+import { z } from 'zod';
 import type { Domain, DomainUnit } from '../domains/domain.ts';
 import type { Clock } from './clock.ts';
 import { settle, type Player } from './player.ts';
-import { Players } from './players.ts';
+import { Players, type SavedPlayers } from './players.ts';
 import { rankFor } from './ranks.ts';
 
 /** Player fields that tests may overwrite, with the JSON type each takes. */
@@ -25,6 +26,25 @@ export const PATCHABLE_FIELDS = {
   ceo_name: 'text',
   ceo_logo: 'text',
 } as const;
+
+/** Raised when the layout of the saved game changes in a way older saves cannot be read in. */
+export const SNAPSHOT_FORMAT = 1;
+
+const snapshotSchema = z.object({
+  format: z.literal(SNAPSHOT_FORMAT),
+  clockOffsetMs: z.number(),
+  players: z.unknown(),
+  domains: z.record(z.string(), z.unknown()),
+});
+
+export interface GameSnapshot {
+  format: typeof SNAPSHOT_FORMAT;
+  /** The offset of server time that tests may have moved. */
+  clockOffsetMs: number;
+  players: SavedPlayers;
+  /** Each domain's state by domain name. */
+  domains: Record<string, unknown>;
+}
 
 type PatchableField = keyof typeof PATCHABLE_FIELDS;
 
@@ -59,6 +79,44 @@ export class Game {
   reset(): void {
     this.players.reset();
     for (const { unit } of this.domains) unit.state?.reset();
+  }
+
+  /** The whole game as plain JSON data: what the saved game holds. */
+  snapshot(): GameSnapshot {
+    const domains: Record<string, unknown> = {};
+    for (const { name, unit } of this.domains) if (unit.state) domains[name] = unit.state.snapshot();
+    return {
+      format: SNAPSHOT_FORMAT,
+      clockOffsetMs: this.clock.offset,
+      players: this.players.snapshot(),
+      domains,
+    };
+  }
+
+  /**
+   * Takes back a saved game. A domain the saved game has nothing of (one added since) starts
+   * fresh; state of a domain that no longer exists is dropped. Throws on data it cannot read,
+   * naming the part.
+   */
+  restore(data: unknown): void {
+    const saved = snapshotSchema.parse(data);
+    const part = (name: string, restore: () => void) => {
+      try {
+        restore();
+      } catch (error) {
+        throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`, {
+          cause: error,
+        });
+      }
+    };
+    part('players', () => this.players.restore(saved.players));
+    for (const { name, unit } of this.domains) {
+      if (!unit.state) continue;
+      const state = unit.state;
+      if (name in saved.domains) part(`domain "${name}"`, () => state.restore(saved.domains[name]));
+      else state.reset();
+    }
+    this.clock.setOffset(saved.clockOffsetMs);
   }
 
   findByToken(token: string): Player | undefined {

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** Energy regained per whole second, normally and while a turbo runs. */
 export const ENERGY_PER_SECOND = 3;
 export const TURBO_ENERGY_PER_SECOND = 6;
@@ -56,6 +58,42 @@ export interface Player {
   dailyRewardTotal: number;
   bonusRewardTotal: number;
 }
+
+const text = z.string();
+const integer = z.number().int();
+
+/** A player as the saved game holds it; checks what is read back from disk. */
+export const playerSchema: z.ZodType<Player> = z.object({
+  id: integer,
+  token: text,
+  deviceId: text,
+  googleUid: text,
+  passwordHash: text,
+  referredBy: integer.nullable(),
+  name: text,
+  username: text,
+  email: text,
+  firebase_token: text,
+  turbo_active: text,
+  energy_countdown: text,
+  referral_code: text,
+  avatar: text,
+  ceo_name: text,
+  ceo_logo: text,
+  earned_points: integer,
+  balance: integer,
+  profit_per_hour: integer,
+  earn_per_tap: integer,
+  earn_per_tap_limit: integer,
+  energy_free: integer,
+  energy_limit: integer,
+  free_refils: integer,
+  refferal_count: integer,
+  lastActiveAt: z.number(),
+  settledAt: z.number(),
+  profitCarry: z.number(),
+  profitSinceActive: integer,
+});
 
 export function newPlayer(
   fields: Pick<Player, 'id' | 'token' | 'referral_code'> & Partial<Player>,

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Clock } from './clock.ts';
-import { newPlayer, type Player } from './player.ts';
+import { z } from 'zod';
+import { newPlayer, playerSchema, type Player } from './player.ts';
 import { SEED_PLAYERS } from './seed.ts';
 
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -9,6 +10,13 @@ const REFERRAL_LENGTH = 8;
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
+
+const savedPlayersSchema = z.object({
+  nextId: z.number().int().positive(),
+  players: z.array(playerSchema),
+});
+
+export type SavedPlayers = z.infer<typeof savedPlayersSchema>;
 
 /** Every player of the game, found by id, token or one of its sign-in identities. */
 export class Players {
@@ -34,6 +42,22 @@ export class Players {
         inviter.refferal_count += 1;
       }
     }
+  }
+
+  /** The players as plain JSON data, for the saved game. */
+  snapshot(): SavedPlayers {
+    return { nextId: this.nextId, players: structuredClone(this.list) };
+  }
+
+  /** Takes back what `snapshot()` gave; throws, changing nothing, on data it cannot read. */
+  restore(data: unknown): void {
+    const saved = savedPlayersSchema.parse(data);
+    const ids = new Set(saved.players.map((p) => p.id));
+    if (ids.size !== saved.players.length) throw new Error('Two saved players have the same id.');
+    if (saved.players.some((p) => p.id >= saved.nextId))
+      throw new Error('A saved player id is not below nextId.');
+    this.list = saved.players;
+    this.nextId = saved.nextId;
   }
 
   all(): readonly Player[] {
