@@ -93,6 +93,9 @@ export const playerSchema: z.ZodType<Player> = z.object({
   settledAt: z.number(),
   profitCarry: z.number(),
   profitSinceActive: integer,
+  // Saves made before the reward totals existed read them as 0.
+  dailyRewardTotal: z.number().default(0),
+  bonusRewardTotal: z.number().default(0),
 });
 
 export function newPlayer(

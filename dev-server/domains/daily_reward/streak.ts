@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { Clock } from '../../core/clock.ts';
 import { GameError } from '../../core/errors.ts';
-import type { Player } from '../../core/player.ts';
+import { creditReward, type Player } from '../../core/player.ts';
 import { PlayerMap } from '../domain.ts';
 
 /** The points of each day of a streak, day 1 first. */
@@ -72,7 +72,7 @@ export class DailyStreaks {
     if (claimedToday) throw new GameError('Daily reward already claimed.');
     const amount = STREAK_AMOUNTS[claimed];
     this.streaks.set(player.id, { claimed: claimed + 1, lastDay: calendarDay(this.clock.now()) });
-    player.balance += amount;
+    creditReward(player, 'daily', amount);
     return amount;
   }
 }
