@@ -17,7 +17,7 @@ export default mergeConfig(
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
     },
