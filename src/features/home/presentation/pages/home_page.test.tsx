@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 /** A run of the app in miniature: one container, a root navigator whose first page is the tap screen. */
-async function setup({ profit = 0, profitPerHour = 0, first = answerOf() } = {}) {
+async function setup({ profit = 0, profitPerHour = 0, first = answerOf(), applied = true } = {}) {
   const repository = new FakeHomeRepository();
   const container = new ProviderContainer([[homeRepositoryProvider, () => repository]]);
   repository.profiles.push(first);
@@ -82,7 +82,7 @@ async function setup({ profit = 0, profitPerHour = 0, first = answerOf() } = {})
     </ProviderScope>,
   );
   // The first frame applies the profile.
-  await waitFor(() => expect(screen.getByTestId('energy')).toHaveTextContent(/\/500$/));
+  if (applied) await waitFor(() => expect(screen.getByTestId('energy')).toHaveTextContent(/\/500$/));
   return { repository, container, navigator, navigation, view };
 }
 
@@ -171,6 +171,21 @@ describe('HomePage', () => {
     act(() => lifecycle.emit('hidden'));
     act(() => lifecycle.emit('resumed'));
     await waitFor(() => expect(repository.sendTap.mock.calls).toEqual([[5]]));
+  });
+
+  it('shows the empty state for a success without profile data, and counts and sends nothing', async () => {
+    const { repository, view } = await setup({
+      first: UserProfileModel.create({ statusCode: 200, message: 'User profile fetched.' }),
+      applied: false,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('No Data Found')).toBeInTheDocument();
+    expect(screen.queryByTestId('tap-character')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('energy')).not.toBeInTheDocument();
+    act(() => lifecycle.emit('hidden'));
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(repository.sendTap).not.toHaveBeenCalled();
   });
 
   it('sends the pending taps when the page goes away', async () => {

@@ -36,6 +36,8 @@ import styles from './home_page.module.css';
 
 export const coinCount = 10;
 export const coinsSound = 'sounds/coins.mp3';
+/** The tap screen of an answer that carries no profile. */
+export const noProfileText = 'No Data Found';
 
 function showError(message: string | undefined) {
   const s = S.of();
@@ -147,6 +149,8 @@ export function HomePage() {
   }
   if (!(profileState instanceof GetUserProfileSuccessFetchDataState)) return null;
   const profile = profileState.responseModel.data;
+  // A success without the player's record is no game: nothing to tap, nothing counted.
+  if (!profile) return <p className={styles.message}>{noProfileText}</p>;
 
   return (
     <div className={styles.page} data-testid="home-page">
@@ -160,7 +164,7 @@ export function HomePage() {
                 <TintedIcon iconPath="assets/svg/info.svg" width={10} height={10} color="#9e9e9e" />
               </span>
               <span className={styles.infoValue} data-testid="profit-per-hour">
-                {CurrencyMethods.currencyFormatWithoutFraction(profile?.profit_per_hour ?? 0)}
+                {CurrencyMethods.currencyFormatWithoutFraction(profile.profit_per_hour)}
               </span>
             </div>
           </div>

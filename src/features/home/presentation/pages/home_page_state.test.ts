@@ -62,6 +62,26 @@ afterEach(() => {
 });
 
 describe('HomePageState taps', () => {
+  it('counts nothing before a profile is applied, nor for a success without one', async () => {
+    const sendTap = vi.fn(() => Promise.resolve(accepted()));
+    const page = new HomePageState({
+      sendTap,
+      vibrate: () => {},
+      vibrationOn: () => false,
+      currentProfile: () => undefined,
+    });
+    pages.push(page);
+    page.onTap(10, 200);
+    page.setProfileData(undefined, { isPowerChange: true });
+    page.onTap(10, 200);
+    await vi.advanceTimersByTimeAsync(3000);
+    page.onLifecycleChange();
+    expect(page.pendingTapCount.value).toBe(0);
+    expect(page.energy.value).toBe(1000);
+    expect(page.floatingLabels.value).toEqual([]);
+    expect(sendTap).not.toHaveBeenCalled();
+  });
+
   it.each([
     // energy, earnPerTap, taps, energy after, pending, balance gained, labels, vibrations
     ['energy equal to earnPerTap is spent to 0', 3, 3, 1, 0, 1, 3, 1, 1],

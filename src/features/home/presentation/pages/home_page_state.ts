@@ -63,12 +63,15 @@ export class HomePageState {
   private heldBack = false;
   private tapsSeen = 0;
   private disposed = false;
+  /** No tap counts before a profile has given the energy and the points per tap. */
+  private hasProfile = false;
 
   constructor(private readonly deps: HomePageDeps) {}
 
   /** Applies a profile; with `isPowerChange` the energy is reset to the profile's. */
   setProfileData(profile: UserResponse | undefined, { isPowerChange = false } = {}): void {
     if (!profile) return;
+    this.hasProfile = true;
     this.energyLimit = profile.energy_limit;
     this.profileEnergy = profile.energy_free;
     this.profileBalance = profile.balance;
@@ -84,6 +87,7 @@ export class HomePageState {
   /** One released pointer over the character at (x, y). */
   onTap(x: number, y: number): void {
     if (this.deps.vibrationOn()) this.deps.vibrate();
+    if (!this.hasProfile) return;
     const e = this.energy.value;
     if (e <= 0) return;
     if (e - this.earnPerTap < 0) return;
