@@ -37,6 +37,7 @@ beforeEach(() => {
   installedBuild.number = 0;
   setAppConfig(
     readConfig({
+      MODE: 'test',
       VITE_SERVICES: 'local',
       VITE_API_BASE_URL: 'http://127.0.0.1:1/api/',
       VITE_WEB_DOMAIN_URL: 'http://127.0.0.1:1',

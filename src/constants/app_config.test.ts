@@ -1,6 +1,7 @@
 import { ConfigError, readConfig } from './app_config';
 
 const local = {
+  MODE: 'test',
   VITE_SERVICES: 'local',
   VITE_API_BASE_URL: 'http://127.0.0.1:8080/api/',
   VITE_WEB_DOMAIN_URL: 'https://app.example.test/',
@@ -51,6 +52,17 @@ describe('readConfig', () => {
     ],
     ['an API address of another scheme', { VITE_API_BASE_URL: 'ftp://x.test/api/' }, 'VITE_API_BASE_URL'],
     ['an API address with no host', { VITE_API_BASE_URL: 'https:///' }, 'VITE_API_BASE_URL'],
+    [
+      'an http API address in a production build',
+      { MODE: 'production', VITE_API_BASE_URL: 'http://api.example.test/api/' },
+      'VITE_API_BASE_URL',
+    ],
+    [
+      'an http API address in a build of another mode',
+      { MODE: 'staging', VITE_API_BASE_URL: 'http://api.example.test/api/' },
+      'VITE_API_BASE_URL',
+    ],
+    ['an http API address without a mode', { MODE: undefined }, 'VITE_API_BASE_URL'],
     ['an unknown service kind', { VITE_SERVICES: 'cloud' }, 'VITE_SERVICES'],
     ['a missing web domain', { VITE_WEB_DOMAIN_URL: '' }, 'VITE_WEB_DOMAIN_URL'],
     ['a build number that is not decimal', { VITE_BUILD_NUMBER: '4a' }, 'VITE_BUILD_NUMBER'],
@@ -62,6 +74,19 @@ describe('readConfig', () => {
   ])('refuses %s, naming the setting', (_what, change, setting) => {
     const error = refusal({ ...local, ...change });
     expect(error.message).toContain(setting);
+  });
+
+  it.each(['development', 'e2e', 'test'])('accepts an http API address in a %s build', (mode) => {
+    expect(readConfig({ ...local, MODE: mode }).apiBaseUrl).toBe('http://127.0.0.1:8080/api/');
+  });
+
+  it('reads a production build with an https API address', () => {
+    const config = readConfig({
+      ...local,
+      MODE: 'production',
+      VITE_API_BASE_URL: 'https://api.example.test/api/',
+    });
+    expect(config.apiBaseUrl).toBe('https://api.example.test/api/');
   });
 
   it('requires the Firebase options of a native build, naming each one missing', () => {
