@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useSingleFlight } from '@/common/helper/single_flight';
 import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
@@ -64,6 +65,8 @@ export function LoginDeviceIdPage() {
   useWatch(loginControllerProvider);
   useWatch(createUserControllerProvider);
   const navigation = getIt.get(NavigationService);
+  // One sign-in request at a time: the automatic one, "Continue" or "Skip".
+  const singleFlight = useSingleFlight();
 
   const isLoading = (state: AuthState) =>
     state instanceof AuthLoadingState || state instanceof AuthInitialState;
@@ -99,7 +102,7 @@ export function LoginDeviceIdPage() {
   usePostFrame(() => {
     void (async () => {
       const id = await readDeviceId();
-      if (id) void login.loginCall(id, 'deviceId', referralRef.current, '', '');
+      if (id) void singleFlight(() => login.loginCall(id, 'deviceId', referralRef.current, '', ''), false);
       const code = await launchReferralCode({
         schemes: [deviceLoginLinkScheme],
         webOrigins: [appConfig().webDomainUrl],
@@ -108,20 +111,23 @@ export function LoginDeviceIdPage() {
     })();
   });
 
-  const onContinue = async () => {
+  const onContinue = () => {
     if (referral === '') {
       CommonSnackBar.showTopSnackBar('Please fill all requirements', 'Info', { backgroundColor: infoColor });
       return;
     }
     const typed = referral;
-    const id = await readDeviceId();
-    if (id) void createUser.createUser(id, typed);
+    void singleFlight(async () => {
+      const id = await readDeviceId();
+      if (id) await createUser.createUser(id, typed);
+    });
   };
 
-  const onSkip = async () => {
-    const id = await readDeviceId();
-    if (id) void createUser.createUser(id, '');
-  };
+  const onSkip = () =>
+    void singleFlight(async () => {
+      const id = await readDeviceId();
+      if (id) await createUser.createUser(id, '');
+    });
 
   return (
     <SignInFrame
@@ -151,7 +157,7 @@ export function LoginDeviceIdPage() {
         height={45}
         fontSize={14}
         showGradient
-        onPressed={() => void onContinue()}
+        onPressed={onContinue}
       />
       <CommonButton
         text={s.skip}
@@ -160,7 +166,7 @@ export function LoginDeviceIdPage() {
         fontSize={14}
         showGradient={false}
         frameColor="#1B1F22"
-        onPressed={() => void onSkip()}
+        onPressed={onSkip}
       />
       <LegalLinks />
     </SignInFrame>
