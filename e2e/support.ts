@@ -14,8 +14,14 @@ export const control = {
     return answer.json() as Promise<unknown>;
   },
   reset: () => control.post('reset'),
-  fault: (fault: { route: string; kind: string; status?: number; delayMs?: number; times?: number }) =>
-    control.post('faults', fault),
+  fault: (fault: {
+    route: string;
+    kind: string;
+    status?: number;
+    message?: string;
+    delayMs?: number;
+    times?: number;
+  }) => control.post('faults', fault),
   remoteConfig: (values: Record<string, string>) => control.post('remote-config', { values }),
   async player(device: string): Promise<Record<string, unknown>> {
     const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`);

@@ -208,19 +208,28 @@ function LiveText({
   text,
   className,
   testId,
+  fitToWidth = false,
 }: {
   holders: ChangeValueCubit<unknown>[];
   text: () => string;
   className: string;
   testId: string;
+  /** Tells the style the text's length (--chars), which sizes the font to fit. */
+  fitToWidth?: boolean;
 }) {
+  const fit = useRef(fitToWidth);
   const node = useRef<HTMLSpanElement>(null);
   const latestText = useRef(text);
   latestText.current = text;
   useLayoutEffect(() => {
     const update = () => {
       const value = latestText.current();
-      if (node.current && node.current.textContent !== value) node.current.textContent = value;
+      const element = node.current;
+      if (!element || element.textContent === value) return;
+      if (fit.current && element.textContent?.length !== value.length) {
+        element.style.setProperty('--chars', String(value.length));
+      }
+      element.textContent = value;
     };
     update();
     const unsubscribes = holders.map((holder) => holder.subscribe(update));
@@ -250,6 +259,7 @@ function BalanceText({ balance }: { balance: ChangeValueCubit<number> }) {
       text={() => CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(balance.value))}
       className={styles.balance}
       testId="balance"
+      fitToWidth
     />
   );
 }
