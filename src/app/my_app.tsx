@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { installBackButton } from '@/platform/back_button';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { installedBuild } from '@/services/app_build';

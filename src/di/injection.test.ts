@@ -6,7 +6,7 @@ import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferenc
 import { NavigationService } from '@/services/navigation_service';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
 import { init } from './injection';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator } from '@/platform/service_locator';
 
 beforeAll(() => {
   setAppConfig(

@@ -10,7 +10,7 @@ import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_reposito
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
 import { appConfig } from '@/constants/app_config';
-import { getIt, type ServiceLocator } from './service_locator';
+import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
 /** Builds the objects that need more than a plain constructor call. */
 export class RegisterServicesModule {

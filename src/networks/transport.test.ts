@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { initLocalisation } from '@/common/translations/l10n';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { NavigatorController } from '@/platform/navigator';
 import type { NativeHttp, NativeHttpAnswer, NativeHttpRequest } from '@/platform/native_http';

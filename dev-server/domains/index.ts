@@ -1,0 +1,12 @@
+import { authDomain } from './auth/routes.ts';
+import { bonusDomain } from './bonus/routes.ts';
+import type { Domain } from './domain.ts';
+import { tapsDomain } from './taps/routes.ts';
+
+/** Every domain of the game, in the order their routes are added: a new domain adds one line. */
+export const DOMAINS: readonly Domain[] = [
+  authDomain,
+  tapsDomain,
+  bonusDomain,
+  // next domain here
+];
