@@ -22,6 +22,10 @@ export const control = {
     delayMs?: number;
     times?: number;
   }) => control.post('faults', fault),
+  async clearFaults() {
+    const answer = await fetch(`${api}/__control/faults`, { method: 'DELETE' });
+    expect(answer.ok, 'DELETE faults').toBeTruthy();
+  },
   remoteConfig: (values: Record<string, string>) => control.post('remote-config', { values }),
   async player(device: string): Promise<Record<string, unknown>> {
     const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`);

@@ -5,7 +5,7 @@ import { capacitorNativeHttp } from '@/platform/native_http';
 import type { TabInterceptor } from './interceptors/tab_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { nativeHttpAdapter, withTimeLimit } from './transport';
-import { signOutAfterUnauthorized } from './unauthorized';
+import { noteSignInAnswer, signOutAfterUnauthorized } from './unauthorized';
 
 /** A request gets no answer within this time: a time-out failure. */
 export const requestTimeoutMs = 30_000;
@@ -38,7 +38,10 @@ export class DioClient {
     http.interceptors.request.use((r) => logging.onRequest(r));
     http.interceptors.request.use((r) => interceptor.onRequest(r));
     http.interceptors.response.use(
-      (a) => logging.onResponse(a),
+      (a) => {
+        noteSignInAnswer(a.config.url);
+        return logging.onResponse(a);
+      },
       (e: unknown) => {
         if (!axios.isAxiosError(e)) return Promise.reject(e);
         // The server refused the stored sign-in: the app is told before the caller reads the failure.

@@ -13,7 +13,13 @@ import {
   type AppFrame,
 } from '@/test/app_frame';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
-import { missingDeviceIdMessage } from './login_device_id_page';
+import {
+  noteSignInAnswer,
+  onSignedOutByServer,
+  pendingSignOut,
+  signOutAfterUnauthorized,
+} from '@/networks/unauthorized';
+import { missingDeviceIdMessage, signInAgainLabel } from './login_device_id_page';
 
 const ok = (token: string) =>
   GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ token }) });
@@ -249,5 +255,36 @@ describe('LoginDeviceIdPage: without a device identifier', () => {
       missingDeviceIdMessage,
       missingDeviceIdMessage,
     ]);
+  });
+});
+
+describe('LoginDeviceIdPage: after the server refused the token of a fresh sign-in', () => {
+  beforeEach(async () => {
+    onSignedOutByServer(() => {});
+    noteSignInAnswer('auth/login');
+    signOutAfterUnauthorized('auth/get-user');
+    await pendingSignOut();
+  });
+  afterEach(() => onSignedOutByServer(undefined));
+
+  it('does not sign in by itself: it shows the error and signs in again only when asked', async () => {
+    await openPage();
+    expect(repo.calls).toEqual([]);
+    expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Authentication failed.' });
+    expect(frame.stack()).toEqual(['loginDeviceIdPage']);
+
+    repo.answers.login.push(ok('tok'));
+    fireEvent.click(screen.getByRole('button', { name: signInAgainLabel }));
+    await nextFrame();
+    expect(repo.calls).toEqual([firstLogin]);
+    expect(frame.stack()).toEqual(['main_page']);
+  });
+});
+
+describe('LoginDeviceIdPage: a sign-out long after the sign-in', () => {
+  it('signs in by itself as usual, with no "Try again"', async () => {
+    await openPage();
+    expect(repo.calls).toEqual([firstLogin]);
+    expect(screen.queryByRole('button', { name: signInAgainLabel, hidden: true })).not.toBeInTheDocument();
   });
 });
