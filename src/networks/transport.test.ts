@@ -159,11 +159,13 @@ describe('the Android transport against the browser transport', () => {
     },
   ])('$what fails alike on both: $message', async (row) => {
     await fault(row.browser);
-    const viaBrowser = await homeApi('xhr', 300).getUserProfile();
+    // A short limit only where the limit is the point: a loaded machine answers slowly.
+    const limitMs = row.unanswered && row.message === 'Connection timed out.' ? 300 : 10_000;
+    const viaBrowser = await homeApi('xhr', limitMs).getUserProfile();
     await pendingSignOut();
     await storage.setoAuthToken('token-1');
     android.behaviour = row.android;
-    const viaAndroid = await homeApi(nativeHttpAdapter(android), 300).getUserProfile();
+    const viaAndroid = await homeApi(nativeHttpAdapter(android), limitMs).getUserProfile();
 
     for (const answer of [viaBrowser, viaAndroid]) {
       expect(answer.statusCode).toBe(row.statusCode);
@@ -176,7 +178,7 @@ describe('the Android transport against the browser transport', () => {
 describe('the Android transport', () => {
   it('hands the phone the whole request: address, method, signed headers, JSON body and the limit', async () => {
     android.behaviour = { answer: { status: 200, data: { statusCode: 200, message: 'ok', data: {} } } };
-    const answer = await homeApi(nativeHttpAdapter(android), 30_000).sendTap(3);
+    const answer = await homeApi(nativeHttpAdapter(android), 30_000).sendTap(3, 'batch-1');
 
     expect(answer.statusCode).toBe(200);
     const [request] = android.requests;

@@ -13,6 +13,12 @@ let signingOut: Promise<void> | undefined;
  */
 export const freshSignInWindowMs = 10_000;
 let lastSignInAnswerAt: number | undefined;
+let signOuts = 0;
+
+/** How many sign-outs by the server this run has seen: work of an earlier sign-in is stale. */
+export function serverSignOuts(): number {
+  return signOuts;
+}
 let automaticSignInHeld = false;
 
 /** A sign-in call was answered (2xx): the token it gives is fresh. */
@@ -56,6 +62,7 @@ export function signOutAfterUnauthorized(path?: string): void {
     automaticSignInHeld = true;
   }
   lastSignInAnswerAt = undefined;
+  signOuts += 1;
   const run = handler;
   signingOut = (async () => {
     await run();

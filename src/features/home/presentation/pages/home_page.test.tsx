@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Helper } from '@/common/helper/helper';
 import { initLocalisation } from '@/common/translations/l10n';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
@@ -38,7 +38,9 @@ const answerOf = (fields: ProfileFields = {}) =>
 class FakeHomeRepository extends HomeRepository {
   profiles: UserProfileModel[] = [];
   getUserProfile = vi.fn(() => Promise.resolve(this.profiles.shift() ?? answerOf()));
-  sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
+  sendTap = vi.fn((_count: number, _idempotencyKey: string) =>
+    Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })),
+  );
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
 }
@@ -52,7 +54,9 @@ beforeEach(async () => {
   homeFlags.isTurboActive = false;
   Helper.balanceWidgetListen.value = 0;
   getIt.reset();
-  const prefs = await SharedPreferences.load(new MemoryPreferenceBackend({ SOUNDS: false }));
+  const prefs = await SharedPreferences.load(
+    new MemoryPreferenceBackend({ SOUNDS: false, AUTH_TOKEN: 'tok-1' }),
+  );
   getIt.registerInstance(SharedPreferences, prefs);
   getIt.registerFactory(SharedPreferencesStorage, () => new SharedPreferencesStorage(prefs));
   haptics.use({ tap: () => {} });
@@ -60,6 +64,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // The pages go first: a page that goes away still reads the store.
+  cleanup();
   getIt.reset();
 });
 
@@ -170,7 +176,7 @@ describe('HomePage', () => {
     act(() => tap(5));
     act(() => lifecycle.emit('hidden'));
     act(() => lifecycle.emit('resumed'));
-    await waitFor(() => expect(repository.sendTap.mock.calls).toEqual([[5]]));
+    await waitFor(() => expect(repository.sendTap.mock.calls.map(([count]) => count)).toEqual([5]));
   });
 
   it('shows the empty state for a success without profile data, and counts and sends nothing', async () => {
@@ -188,10 +194,20 @@ describe('HomePage', () => {
     expect(repository.sendTap).not.toHaveBeenCalled();
   });
 
+  it('drops the pending taps of a sign-in the server ended: the page going away sends nothing', async () => {
+    const { repository, view } = await setup();
+    act(() => tap(4));
+    // A 401 empties the store, then the sign-in page replaces the shell.
+    await getIt.get(SharedPreferences).clear();
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(repository.sendTap).not.toHaveBeenCalled();
+  });
+
   it('sends the pending taps when the page goes away', async () => {
     const { repository, view } = await setup();
     act(() => tap(4));
     view.unmount();
-    await waitFor(() => expect(repository.sendTap.mock.calls).toEqual([[4]]));
+    await waitFor(() => expect(repository.sendTap.mock.calls.map(([count]) => count)).toEqual([4]));
   });
 });

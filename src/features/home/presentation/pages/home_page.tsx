@@ -11,6 +11,7 @@ import { Helper } from '@/common/helper/helper';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
+import { serverSignOuts } from '@/networks/unauthorized';
 import { getIt } from '@/platform/service_locator';
 import { audio } from '@/platform/audio';
 import { haptics } from '@/platform/haptics';
@@ -57,7 +58,8 @@ export function HomePage() {
   const [page] = useState(
     () =>
       new HomePageState({
-        sendTap: (count) => sendTapController.sendTap(count),
+        sendTap: (count, idempotencyKey) => sendTapController.sendTap(count, idempotencyKey),
+        currentSession: () => (getIt.get(SharedPreferencesStorage).oAuthToken ? serverSignOuts() : undefined),
         vibrate: () => haptics.tap(),
         vibrationOn: () => getIt.get(SharedPreferencesStorage).vibration,
         currentProfile: () => profileController.lastResponse.data,
