@@ -1,6 +1,8 @@
 /** Energy regained per whole second, normally and while a turbo runs. */
 export const ENERGY_PER_SECOND = 3;
 export const TURBO_ENERGY_PER_SECOND = 6;
+/** Free energy refills a player gets, again each time the refill countdown ends. */
+export const FREE_REFILLS = 6;
 
 /**
  * The fields every domain shares: sign-in identities, the 24-key player record and the
@@ -23,6 +25,7 @@ export interface Player {
   firebase_token: string;
   /** ISO end time (or any other non-empty text) while a turbo runs, else ''. */
   turbo_active: string;
+  /** ISO time at which the used free refills come back, or '' while none is used. */
   energy_countdown: string;
   referral_code: string;
   /** Image addresses; a value starting with "/" is a path on this server. */
@@ -75,7 +78,7 @@ export function newPlayer(
     earn_per_tap_limit: 1,
     energy_free: 1000,
     energy_limit: 1000,
-    free_refils: 6,
+    free_refils: FREE_REFILLS,
     refferal_count: 0,
     lastActiveAt: now,
     settledAt: now,
@@ -102,6 +105,7 @@ function turboEnd(turboActive: string): number | null {
  * Brings the player up to server time `now`: energy refills per whole second (faster while a
  * turbo runs) without passing the limit, and the hourly income is credited to the balance at
  * profit_per_hour / 3600 per whole second. The part of a second not yet complete is kept for later.
+ * A turbo whose end has passed is over, and used free refills come back once their countdown ends.
  */
 export function settle(player: Player, now: number): void {
   const seconds = Math.floor((now - player.settledAt) / 1000);
@@ -124,4 +128,9 @@ export function settle(player: Player, now: number): void {
   }
   const end = turboEnd(player.turbo_active);
   if (end !== null && end <= now) player.turbo_active = '';
+  const refillsBack = Date.parse(player.energy_countdown);
+  if (!Number.isNaN(refillsBack) && refillsBack <= now) {
+    player.free_refils = Math.max(player.free_refils, FREE_REFILLS);
+    player.energy_countdown = '';
+  }
 }

@@ -1,5 +1,6 @@
 import { authDomain } from './auth/routes.ts';
 import { bonusDomain } from './bonus/routes.ts';
+import { boostsDomain } from './boosts/routes.ts';
 import type { Domain } from './domain.ts';
 import { tapsDomain } from './taps/routes.ts';
 
@@ -8,5 +9,6 @@ export const DOMAINS: readonly Domain[] = [
   authDomain,
   tapsDomain,
   bonusDomain,
+  boostsDomain,
   // next domain here
 ];

@@ -10,6 +10,8 @@ import type { AuthRepository } from '@/features/auth/auth_repository';
 import { authRepositoryProvider } from '@/features/auth/login/presentation/controller/auth_repository_provider';
 import type { HomeRepository } from '@/features/home/data/home_repository';
 import { homeRepositoryProvider } from '@/features/home/presentation/controller/home_repository_provider';
+import type { BoostRepository } from '@/features/boost/data/boost_repository';
+import { boostRepositoryProvider } from '@/features/boost/presentation/controller/boost_repository_provider';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from '@/platform/preferences';
 import { ProviderContainer, ProviderScope, type Provider, type Ref } from '@/platform/state';
@@ -50,6 +52,7 @@ export function deferred<T>(): Deferred<T> {
 export interface AppFrameOptions {
   auth?: AuthRepository;
   home?: HomeRepository;
+  boost?: BoostRepository;
   /** Values already in the preference store at start. */
   stored?: Record<string, PrefValue>;
 }
@@ -87,6 +90,7 @@ export async function renderAppFrame(options: AppFrameOptions = {}): Promise<App
   const overrides: Array<[Provider<unknown>, (ref: Ref) => unknown]> = [
     [authRepositoryProvider, () => options.auth ?? silentRepository<AuthRepository>()],
     [homeRepositoryProvider, () => options.home ?? silentRepository<HomeRepository>()],
+    [boostRepositoryProvider, () => options.boost ?? silentRepository<BoostRepository>()],
     ...appProviderOverrides(),
   ];
   const container = new ProviderContainer(overrides);

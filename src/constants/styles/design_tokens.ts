@@ -21,6 +21,8 @@ export const palette = {
   gold: '#ffcc00',
   success: '#04bc75',
   slate: '#74777f',
+  // Boosts
+  turboRunning: '#b1f600',
 } as const;
 
 export const designTokens = {
@@ -40,6 +42,8 @@ export const designTokens = {
   '--color-gold': palette.gold,
   '--color-success': palette.success,
   '--color-slate': palette.slate,
+  // Boosts
+  '--color-turbo-running': palette.turboRunning,
   // Radii
   '--radius-small': '8px',
   '--radius-medium': '10px',
