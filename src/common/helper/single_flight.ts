@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Longer than a double tap: the second tap of a double tap lands within this time after the
- * first, when the page it was meant for may already have been replaced.
+ * Android's double-tap time-out: the second tap of a double tap lands within this time after
+ * the first, when the page it was meant for may already have been replaced.
  */
-export const doubleTapWindowMs = 400;
+export const doubleTapWindowMs = 300;
 
 const tapEvents = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
 
