@@ -8,6 +8,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    CapacitorHttp: {
+      // Server calls use the plugin directly through the HTTP client's Android transport
+      // (src/networks/transport.ts); the page's XHR and fetch stay unpatched.
+      enabled: false,
+    },
     FirebaseAuthentication: {
       // Google sign-in only hands back the credential; the app signs in to Firebase with it.
       skipNativeAuth: true,

@@ -11,7 +11,11 @@ export interface Answer {
 export interface TestServer {
   /** Origin of the running server. */
   readonly url: string;
-  call(method: string, path: string, options?: { token?: string; body?: unknown }): Promise<Answer>;
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer>;
   /** A call of the control path, e.g. control('POST', 'reset'). */
   control(method: string, path: string, body?: unknown): Promise<Answer>;
   /** The token of the player signed in with `device`. */
@@ -41,9 +45,9 @@ export function testServer(): TestServer {
   async function call(
     method: string,
     path: string,
-    options: { token?: string; body?: unknown } = {},
+    options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
   ): Promise<Answer> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
     const response = await fetch(`${url()}${path}`, {
       method,

@@ -61,3 +61,29 @@ test('a 401 answer returns to the device sign-in page with the store cleared', a
   expect(await storedPreference(page, 'AUTH_TOKEN')).toBeNull();
   expect(await storedPreference(page, 'REFERRAL_ID')).toBeNull();
 });
+
+test('a server that refuses every token it gives: a few sign-ins in 20 s, then the sign-in page waits for the player', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInNewPhone(page);
+  await control.fault({ route: 'auth/get-user', kind: 'status', status: 401 });
+  const before = (await control.requests()).length;
+  await page.reload();
+
+  const signIns = async () =>
+    (await control.requests())
+      .slice(before)
+      .filter((r) => r.path === 'auth/login' || r.path === 'auth/create-user');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(20_000);
+  expect((await signIns()).length).toBeGreaterThanOrEqual(1);
+  expect((await signIns()).length).toBeLessThanOrEqual(3);
+  expect((await control.requests()).length - before).toBeLessThan(15);
+  await expect(page.getByTestId('login-device-page')).toBeVisible();
+
+  // By hand: once the server accepts the token again, "Try again" signs in and the shell loads.
+  await control.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});

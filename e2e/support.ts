@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
+/** Android's double-tap time-out, as the app uses it. */
+const doubleTapWindowMs = 300;
+
 export const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
 /** Talks to the local game server's test control path. */
@@ -14,8 +17,18 @@ export const control = {
     return answer.json() as Promise<unknown>;
   },
   reset: () => control.post('reset'),
-  fault: (fault: { route: string; kind: string; status?: number; delayMs?: number; times?: number }) =>
-    control.post('faults', fault),
+  fault: (fault: {
+    route: string;
+    kind: string;
+    status?: number;
+    message?: string;
+    delayMs?: number;
+    times?: number;
+  }) => control.post('faults', fault),
+  async clearFaults() {
+    const answer = await fetch(`${api}/__control/faults`, { method: 'DELETE' });
+    expect(answer.ok, 'DELETE faults').toBeTruthy();
+  },
   remoteConfig: (values: Record<string, string>) => control.post('remote-config', { values }),
   async player(device: string): Promise<Record<string, unknown>> {
     const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`);
@@ -54,6 +67,8 @@ export async function signInNewPhone(page: Page) {
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // A player's next tap: the app drops taps that come within a double tap of "Skip".
+  await page.waitForTimeout(doubleTapWindowMs);
 }
 
 /** A stored value of the preference store (the browser keeps it in local storage). */

@@ -48,3 +48,39 @@ test('two-finger taps change balance and energy at once and reach the server in 
   await page.reload();
   await expect(page.getByTestId('balance')).toHaveText('20', { timeout: 15_000 });
 });
+
+test('a batch whose answer is lost after the server credited it is counted once', async ({ page }) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  await control.patchPlayer(device, { earn_per_tap: 1, energy_free: 1000, energy_limit: 1000, balance: 0 });
+  await page.getByRole('button', { name: 'Home' }).tap();
+  await page.reload();
+  await expect(page.getByTestId('balance')).toHaveText('0', { timeout: 15_000 });
+
+  const sent: Array<{ key: string | null; body: unknown }> = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/tapping/tap') && request.method() === 'POST') {
+      sent.push({ key: request.headers()['idempotency-key'] ?? null, body: request.postDataJSON() });
+    }
+  });
+  // The server credits the next batch, then closes the connection without answering.
+  await control.fault({ route: 'tapping/tap', kind: 'drop-after', times: 1 });
+
+  for (let i = 0; i < 3; i++) await twoFingerTap(page);
+  await expect.poll(async () => (await control.player(device)).balance, { timeout: 8000 }).toBe(6);
+  for (let i = 0; i < 2; i++) await twoFingerTap(page);
+  await expect(page.getByTestId('balance')).toHaveText('10');
+
+  // However the lost answer was made up for (the browser's own resend, or the app's), the
+  // server ends with the taps the screen accepted, and the lost batch kept its count and key.
+  await expect.poll(async () => (await control.player(device)).balance, { timeout: 8000 }).toBe(10);
+  await page.waitForTimeout(3000);
+  expect((await control.player(device)).balance).toBe(10);
+  expect(sent.every((r) => typeof r.key === 'string' && r.key.length > 0)).toBe(true);
+  const [lost, ...later] = sent;
+  expect(lost.body).toEqual({ count: 6 });
+  for (const request of later) {
+    if (request.key === lost.key) expect(request.body).toEqual(lost.body);
+    else expect(request.body).toEqual({ count: 4 });
+  }
+});

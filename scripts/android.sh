@@ -15,16 +15,44 @@ cap() {
   fi
 }
 
+# The Firebase options of the web layer come from the google-services.json that the native SDK
+# reads, so both sides always name the same project (a production build needs the file).
+firebase_settings() {
+  local file=android/app/google-services.json
+  if [ -f "$file" ]; then
+    local lines
+    lines=$(npx tsx scripts/firebase_options.ts "$file" app.radiver.dapp)
+    while IFS= read -r line; do export "${line?}"; done <<<"$lines"
+  elif [ "$mode" = production ]; then
+    echo "$file is missing: put the Firebase project's file there" >&2
+    exit 1
+  fi
+}
+
+# The launch-link intent filters take their hosts from the same web domain settings as the app.
+host_of() { node -e 'try { console.log(new URL(process.argv[1]).host) } catch { console.log("") }' "${1:-}"; }
+gradle_hosts() {
+  local web google
+  web=$(host_of "${VITE_WEB_DOMAIN_URL:-}")
+  google=$(host_of "${VITE_GOOGLE_WEB_DOMAIN_URL:-}")
+  [ -n "$web" ] && echo "-PwebDomainHost=$web"
+  [ -n "$google" ] && echo "-PgoogleWebDomainHost=$google"
+  return 0
+}
+
 mode="${ANDROID_BUILD_MODE:-production}"
 case "${1:-sync}" in
   sync)
+    firebase_settings
     npx vite build --mode "$mode" --outDir dist --emptyOutDir
     cap sync android
     ;;
   build)
+    firebase_settings
     npx vite build --mode "$mode" --outDir dist --emptyOutDir
     cap sync android
-    (cd android && ./gradlew assembleDebug)
+    # shellcheck disable=SC2046
+    (cd android && ./gradlew $(gradle_hosts) assembleDebug)
     echo "APK: android/app/build/outputs/apk/debug/app-debug.apk"
     ;;
   *)

@@ -41,6 +41,10 @@ async function answerWithFault(
     case 'drop':
       c.env.incoming.socket.destroy();
       return new Response(null);
+    case 'drop-after':
+      await next();
+      c.env.incoming.socket.destroy();
+      return new Response(null);
     case 'delay':
       await sleep(fault.delayMs);
       return next();

@@ -5,6 +5,8 @@ export const FAULT_KINDS = [
   'wrong-type',
   'non-json',
   'drop',
+  // The route does its work (a tap batch is credited), then the connection closes unanswered.
+  'drop-after',
   'delay',
 ] as const;
 

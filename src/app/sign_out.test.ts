@@ -7,7 +7,13 @@ import { NavigationService } from '@/services/navigation_service';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { DioExceptionError } from '@/networks/dio_exception_error';
 import { TabInterceptor } from '@/networks/interceptors/tab_interceptor';
-import { pendingSignOut, signOutAfterUnauthorized } from '@/networks/unauthorized';
+import {
+  freshSignInWindowMs,
+  isAutomaticSignInHeld,
+  noteSignInAnswer,
+  pendingSignOut,
+  signOutAfterUnauthorized,
+} from '@/networks/unauthorized';
 import { installServerSignOut } from './sign_out';
 
 let backend: MemoryPreferenceBackend;
@@ -122,4 +128,43 @@ describe('a 401 answer', () => {
       expect(routeNames()).toEqual(['main_page', 'sheet']);
     },
   );
+});
+
+describe('a 401 right after a sign-in', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['at once', 50, true],
+    ['within the window', freshSignInWindowMs - 1, true],
+    ['after the window', freshSignInWindowMs, false],
+  ])('%s holds the automatic sign-in: %s', async (_when, afterMs, held) => {
+    noteSignInAnswer('auth/login');
+    await vi.advanceTimersByTimeAsync(afterMs);
+    translated(unauthorized('auth/get-user'));
+    await pendingSignOut();
+    expect(isAutomaticSignInHeld()).toBe(held);
+    expect(routeNames()).toEqual(['loginDeviceIdPage']);
+  });
+
+  it('is not a refused fresh sign-in when no sign-in answer came first, nor for an answer of another call', async () => {
+    noteSignInAnswer('auth/get-user');
+    translated(unauthorized('auth/get-user'));
+    await pendingSignOut();
+    expect(isAutomaticSignInHeld()).toBe(false);
+  });
+
+  it('is held until the next sign-in answer, and a second 401 counts from that answer only', async () => {
+    noteSignInAnswer('auth/create-user');
+    translated(unauthorized('tapping/tap'));
+    await pendingSignOut();
+    expect(isAutomaticSignInHeld()).toBe(true);
+
+    noteSignInAnswer('/auth/login');
+    expect(isAutomaticSignInHeld()).toBe(false);
+    await vi.advanceTimersByTimeAsync(freshSignInWindowMs + 1);
+    translated(unauthorized('auth/get-user'));
+    await pendingSignOut();
+    expect(isAutomaticSignInHeld()).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import { ConfigError, readConfig } from './app_config';
 
 const local = {
+  MODE: 'test',
   VITE_SERVICES: 'local',
   VITE_API_BASE_URL: 'http://127.0.0.1:8080/api/',
   VITE_WEB_DOMAIN_URL: 'https://app.example.test/',
@@ -58,6 +59,17 @@ describe('readConfig', () => {
     ],
     ['an API address of another scheme', { VITE_API_BASE_URL: 'ftp://x.test/api/' }, 'VITE_API_BASE_URL'],
     ['an API address with no host', { VITE_API_BASE_URL: 'https:///' }, 'VITE_API_BASE_URL'],
+    [
+      'an http API address in a production build',
+      { MODE: 'production', VITE_API_BASE_URL: 'http://api.example.test/api/' },
+      'VITE_API_BASE_URL',
+    ],
+    [
+      'an http API address in a build of another mode',
+      { MODE: 'staging', VITE_API_BASE_URL: 'http://api.example.test/api/' },
+      'VITE_API_BASE_URL',
+    ],
+    ['an http API address without a mode', { MODE: undefined }, 'VITE_API_BASE_URL'],
     ['an unknown service kind', { VITE_SERVICES: 'cloud' }, 'VITE_SERVICES'],
     ['a missing web domain', { VITE_WEB_DOMAIN_URL: '' }, 'VITE_WEB_DOMAIN_URL'],
     [
@@ -108,6 +120,19 @@ describe('readConfig', () => {
   it('requires https for the task-sharing address of a native build', () => {
     const env = { ...local, ...firebase, VITE_SERVICES: 'native', VITE_BONUS_SHARE_URL: 'http://share.test' };
     expect(refusal(env).message).toContain('VITE_BONUS_SHARE_URL');
+  });
+
+  it.each(['development', 'e2e', 'test'])('accepts an http API address in a %s build', (mode) => {
+    expect(readConfig({ ...local, MODE: mode }).apiBaseUrl).toBe('http://127.0.0.1:8080/api/');
+  });
+
+  it('reads a production build with an https API address', () => {
+    const config = readConfig({
+      ...local,
+      MODE: 'production',
+      VITE_API_BASE_URL: 'https://api.example.test/api/',
+    });
+    expect(config.apiBaseUrl).toBe('https://api.example.test/api/');
   });
 
   it('requires the Firebase options of a native build, naming each one missing', () => {

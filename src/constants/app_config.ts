@@ -7,6 +7,9 @@ const text = (env: Env, key: string): string => {
 
 const isAbsoluteWebUrl = (value: string) => /^https?:\/\/[^/]+/i.test(value);
 
+/** Build modes of the local run and of tests: their game server may be a plain http one. */
+const localModes = new Set(['development', 'e2e', 'test']);
+
 /** Every problem with the build settings, one line each. */
 function problems(env: Env): string[] {
   const out: string[] = [];
@@ -15,6 +18,10 @@ function problems(env: Env): string[] {
   const api = text(env, 'VITE_API_BASE_URL');
   if (!isAbsoluteWebUrl(api)) out.push('VITE_API_BASE_URL must be an absolute http(s) address');
   else if (!api.endsWith('/')) out.push('VITE_API_BASE_URL must end with "/"');
+  else if (!localModes.has(text(env, 'MODE')) && !/^https:/i.test(api)) {
+    // The sign-in token goes with every call: outside the local run it never travels in the clear.
+    out.push('VITE_API_BASE_URL must be an https address in this build');
+  }
   for (const key of ['VITE_WEB_DOMAIN_URL', 'VITE_GOOGLE_WEB_DOMAIN_URL']) {
     if (!isAbsoluteWebUrl(text(env, key))) out.push(`${key} must be an absolute http(s) address`);
   }

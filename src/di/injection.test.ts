@@ -12,6 +12,7 @@ import { ServiceLocator } from '@/platform/service_locator';
 beforeAll(() => {
   setAppConfig(
     readConfig({
+      MODE: 'test',
       VITE_SERVICES: 'local',
       VITE_API_BASE_URL: 'http://127.0.0.1:1/api/',
       VITE_WEB_DOMAIN_URL: 'http://127.0.0.1:1',

@@ -216,6 +216,26 @@ describe('a 401 answer', () => {
   });
 });
 
+describe('a tap batch', () => {
+  it('goes with its Idempotency-Key: sent again with the same key it is credited once', async () => {
+    await signIn('tapping-device');
+    const balance = async () =>
+      ((await control('GET', 'players?device=tapping-device')) as { balance: number }).balance;
+    const before = await balance();
+
+    const first = await home.sendTap(3, 'batch-a');
+    const again = await home.sendTap(3, 'batch-a');
+    await home.sendTap(2, 'batch-b');
+
+    expect(again.toJson()).toEqual(first.toJson());
+    const perTap = (first.data!.balance - before) / 3;
+    expect(perTap).toBeGreaterThan(0);
+    expect((await balance()) - before).toBe(5 * perTap);
+    const taps = (await requests()).filter((r) => r.path === 'tapping/tap');
+    expect(taps.map((r) => r.body)).toEqual([{ count: 3 }, { count: 3 }, { count: 2 }]);
+  });
+});
+
 describe('sign-in calls', () => {
   it('send the login body keys in order', async () => {
     await auth.login('device-1', 'google', 'REF1', 'ann@example.com', 'Ann');

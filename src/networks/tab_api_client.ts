@@ -51,7 +51,9 @@ export class TabApiClient {
   getUserProfile = () => this.call(UserProfileModel, 'GET', 'auth/get-user');
 
   // Tapping
-  sendTap = (body: Body) => this.call(SendTapResponseModel, 'POST', 'tapping/tap', body);
+  /** A batch sent again keeps its key, so that a server that honours the key counts it once. */
+  sendTap = (body: Body, idempotencyKey: string) =>
+    this.call(SendTapResponseModel, 'POST', 'tapping/tap', body, { 'Idempotency-Key': idempotencyKey });
 
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
@@ -106,6 +108,7 @@ export class TabApiClient {
     method: 'GET' | 'POST',
     path: string,
     body?: Body,
+    headers: Record<string, string> = {},
   ): Promise<M> {
     const answer = await this.http.request<unknown>({
       method,
@@ -113,7 +116,7 @@ export class TabApiClient {
       baseURL: this.combineBaseUrls(this.http.defaults.baseURL ?? ''),
       data: body === undefined ? undefined : { ...body },
       params: {},
-      headers: {},
+      headers: { ...headers },
       responseType: 'json',
     });
     const data = answer.data;

@@ -1,3 +1,5 @@
+import { firebaseAuth } from './firebase_app';
+
 /** The Google account chosen by the player: its tokens for the Firebase credential. */
 export interface GoogleAccount {
   idToken: string | undefined;
@@ -32,9 +34,9 @@ export class FirebaseGoogleAuth implements GoogleAuth {
 
   async signInWithCredential(account: GoogleAccount | undefined): Promise<FirebaseUser | undefined> {
     if (!account) throw new Error('No Google account was chosen');
-    const { getAuth, GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
+    const { GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
     const credential = GoogleAuthProvider.credential(account.idToken ?? null, account.accessToken ?? null);
-    const { user } = await signInWithCredential(getAuth(), credential);
+    const { user } = await signInWithCredential(await firebaseAuth(), credential);
     return { uid: user.uid, email: user.email, displayName: user.displayName };
   }
 }

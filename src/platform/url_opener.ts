@@ -17,18 +17,31 @@ export function isWebUrl(url: string): boolean {
   }
 }
 
+/** The part of Capacitor's App Launcher the opener uses. */
+export interface AppLauncherApi {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/**
+ * Opens web addresses only. On Android App Launcher's `canOpenUrl` asks for an installed package
+ * (it answers false for every https address), so a web address counts as openable there and
+ * `openUrl` hands it to the system's browser or store, answering whether that worked.
+ */
 export class PlatformUrlOpener implements UrlOpener {
+  constructor(
+    private readonly launcher: AppLauncherApi = AppLauncher,
+    private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
+  ) {}
+
   async canOpen(url: string): Promise<boolean> {
-    if (!isWebUrl(url)) return false;
-    if (!Capacitor.isNativePlatform()) return true;
-    const { value } = await AppLauncher.canOpenUrl({ url });
-    return value;
+    return isWebUrl(url);
   }
 
   async open(url: string): Promise<boolean> {
     if (!isWebUrl(url)) return false;
-    if (Capacitor.isNativePlatform()) {
-      const { completed } = await AppLauncher.openUrl({ url });
+    if (this.isNative()) {
+      const { completed } = await this.launcher.openUrl({ url });
       return completed;
     }
     // With "noopener" the browser never hands back the new window, so there is nothing to test.

@@ -32,6 +32,7 @@ export const testMiniGameUrl = 'https://mini-game.example.test/spin';
 export function applyTestConfig(): void {
   setAppConfig(
     readConfig({
+      MODE: 'test',
       VITE_SERVICES: 'local',
       VITE_API_BASE_URL: 'http://127.0.0.1:1/api/',
       VITE_WEB_DOMAIN_URL: testWebDomain,

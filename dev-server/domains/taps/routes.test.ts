@@ -35,3 +35,64 @@ describe('taps over HTTP', () => {
     expect([answer.status, answer.json]).toEqual([200, { statusCode: 400, message: 'Invalid tap count.' }]);
   });
 });
+
+describe('a tap batch with an Idempotency-Key', () => {
+  async function setUp() {
+    const token = await tokenOf('seed-device-plain');
+    await control('PATCH', 'players?device=seed-device-plain', {
+      energy_free: 100,
+      energy_limit: 100,
+      earn_per_tap: 1,
+      balance: 0,
+    });
+    const send = (count: number, key?: string) =>
+      call('POST', '/api/tapping/tap', {
+        token,
+        body: { count },
+        headers: key === undefined ? {} : { 'idempotency-key': key },
+      });
+    const balance = async () =>
+      ((await control('GET', 'players?device=seed-device-plain')).json as { balance: number }).balance;
+    return { send, balance };
+  }
+
+  it('counts once: a repeated key answers the first result and credits nothing', async () => {
+    const { send, balance } = await setUp();
+    const first = await send(5, 'batch-1');
+    const again = await send(5, 'batch-1');
+    expect(again.json).toEqual(first.json);
+    expect(first.json).toMatchObject({ statusCode: 200, data: { balance: 5, energy_free: 95 } });
+    expect(await balance()).toBe(5);
+
+    await send(3, 'batch-2');
+    expect(await balance()).toBe(8);
+  });
+
+  it('without a key every request counts, as on a server that ignores the header', async () => {
+    const { send, balance } = await setUp();
+    await send(2);
+    await send(2);
+    expect(await balance()).toBe(4);
+  });
+
+  it('credits a batch whose answer a drop-after fault loses; its resend with the key credits nothing', async () => {
+    const { send, balance } = await setUp();
+    await control('POST', 'faults', { route: 'tapping/tap', kind: 'drop-after', times: 1 });
+    await expect(send(4, 'lost-answer')).rejects.toThrow();
+    expect(await balance()).toBe(4);
+
+    const resent = await send(4, 'lost-answer');
+    expect(resent.json).toMatchObject({ statusCode: 200, data: { balance: 4 } });
+    expect(await balance()).toBe(4);
+  });
+
+  it.each([
+    ['empty', ' '],
+    ['too long', 'k'.repeat(256)],
+  ])('refuses a key that is %s and credits nothing', async (_what, key) => {
+    const { send, balance } = await setUp();
+    const answer = await send(2, key);
+    expect(answer.json).toEqual({ statusCode: 400, message: 'Invalid Idempotency-Key.' });
+    expect(await balance()).toBe(0);
+  });
+});

@@ -1,27 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { InMemoryRemoteConfig } from '@/platform/remote_config/remote_config';
-import { isWebUrl, urlOpener } from '@/platform/url_opener';
+import { PlatformUrlOpener, urlOpener } from '@/platform/url_opener';
+import { AndroidAppLauncher } from '@/platform/testing/android_app_launcher';
 import { remoteConfigSettings, setRemoteConfig } from '@/services/firebase_services';
 import { nextFrame, pass, renderAppFrame, tearDownAppFrame, type AppFrame } from '@/test/app_frame';
 import { openStorePage } from './force_update_page';
 
 const store = 'https://store.example/app?id=radiver';
 
-/** Says it can open web addresses only, like the platform, and records what it asked and opened. */
+/** The real opener on a phone whose App Launcher answers as Android does. */
 function fakeOpener() {
-  const asked: string[] = [];
-  const opened: string[] = [];
-  urlOpener.use({
-    canOpen: async (url) => {
-      asked.push(url);
-      return isWebUrl(url);
-    },
-    open: async (url) => {
-      opened.push(url);
-      return true;
-    },
-  });
-  return { asked, opened };
+  const launcher = new AndroidAppLauncher();
+  urlOpener.use(new PlatformUrlOpener(launcher, () => true));
+  return launcher;
 }
 
 /** A configuration whose values are active from the start, as after start-up. */
@@ -40,9 +31,8 @@ describe('openStorePage', () => {
     ['not a web address', { playStore_link: 'not a link' }, 'not a link'],
   ])('a link that is %s fails with "Could not launch " and opens nothing', async (_case, values, link) => {
     await activeConfig(values);
-    const { asked, opened } = fakeOpener();
+    const { opened } = fakeOpener();
     await expect(openStorePage()).rejects.toThrow(new Error(`Could not launch ${link}`));
-    expect(asked).toEqual([link]);
     expect(opened).toEqual([]);
   });
 
@@ -118,7 +108,7 @@ describe('ForceUpdatePage', () => {
 
   it('a tap without a usable link changes nothing, and a later tap tries again', async () => {
     const config = await activeConfig({});
-    const { asked, opened } = fakeOpener();
+    const { opened } = fakeOpener();
     await openPage(config);
     await nextFrame();
     await tapButton();
@@ -127,7 +117,6 @@ describe('ForceUpdatePage', () => {
     config.setRemoteValues({ playStore_link: store });
     await act(() => config.activate());
     await tapButton();
-    expect(asked).toEqual(['', store]);
     expect(opened).toEqual([store]);
   });
 });

@@ -236,6 +236,20 @@ describe('MainPage body', () => {
     expectTabs(0);
   });
 
+  it('"Try again" twice in one task loads the profile once', async () => {
+    await openShell();
+    await nextFrame();
+    await answer(repo.bonuses[0], bonusOk());
+    await answer(repo.profiles[0], profileError('Nope'));
+    const button = within(shell()).getByRole('button', { name: 'Try again' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await pass(0);
+    expect(repo.profiles).toHaveLength(2);
+  });
+
   it('a success without profile data shows the tabs without the title or the CEO button', async () => {
     await openShell();
     await nextFrame();

@@ -1,4 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { useSingleFlight } from '@/common/helper/single_flight';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
@@ -86,13 +87,7 @@ export function MainPage() {
   } else if (profileState instanceof GetUserProfileSuccessFetchDataState) {
     body = <TabStack shell={tabs} />;
   } else if (profileState instanceof HomeErrorFetchDataState) {
-    body = (
-      <div className={styles.message}>
-        <p>{profileState.errorMessage || s.somethingWrong}</p>
-        {/* A failed first load is not a dead end: the player can ask again. */}
-        <CommonButton text={tryAgainLabel} onPressed={() => void profileController.getUserProfile()} />
-      </div>
-    );
+    body = <ProfileRetry message={profileState.errorMessage || s.somethingWrong} />;
   }
 
   const hasProfile = profileController.lastResponse.data !== undefined;
@@ -103,6 +98,21 @@ export function MainPage() {
       actions={hasProfile ? [<CeoButton key="ceo" />] : undefined}
       body={<div className={styles.body}>{body}</div>}
     />
+  );
+}
+
+/** A failed profile load is not a dead end: the player can ask again, one request at a time. */
+function ProfileRetry({ message }: { message: string }) {
+  const profileController = useRead(getUserProfileControllerProvider);
+  const singleFlight = useSingleFlight();
+  return (
+    <div className={styles.message}>
+      <p>{message}</p>
+      <CommonButton
+        text={tryAgainLabel}
+        onPressed={() => void singleFlight(() => profileController.getUserProfile())}
+      />
+    </div>
   );
 }
 

@@ -23,8 +23,8 @@ export class HomeApiProvider {
     return guardedCall(UserProfileModel, () => this.apiClient.getUserProfile());
   }
 
-  sendTap(count: number) {
-    return guardedCall(SendTapResponseModel, () => this.apiClient.sendTap({ count }));
+  sendTap(count: number, idempotencyKey: string) {
+    return guardedCall(SendTapResponseModel, () => this.apiClient.sendTap({ count }, idempotencyKey));
   }
 
   getBonusTasks() {

@@ -16,7 +16,8 @@ import type { HomeApiProvider } from './home_remote_source';
 
 export abstract class HomeRepository {
   abstract getUserProfile(): Promise<UserProfileModel>;
-  abstract sendTap(count: number): Promise<SendTapResponseModel>;
+  /** One batch of taps; the key names the batch, also when it is sent again. */
+  abstract sendTap(count: number, idempotencyKey: string): Promise<SendTapResponseModel>;
   abstract getBonusTasks(): Promise<GetBonusTasksResponseModel>;
   abstract completeBonus(id: string): Promise<GeneralResponseModel>;
   abstract getUserStats(): Promise<GetUserStatsResponseModel>;
@@ -40,8 +41,8 @@ export class HomeRepositoryImp extends HomeRepository {
   getUserProfile() {
     return this.apiProvider.getUserProfile();
   }
-  sendTap(count: number) {
-    return this.apiProvider.sendTap(count);
+  sendTap(count: number, idempotencyKey: string) {
+    return this.apiProvider.sendTap(count, idempotencyKey);
   }
   getBonusTasks() {
     return this.apiProvider.getBonusTasks();

@@ -18,12 +18,12 @@ export class SendTapController extends OperationController<HomeState> {
   }
 
   /** Answers the server's answer so that the caller can tell a lost batch from a refused one. */
-  async sendTap(count: number): Promise<SendTapResponseModel> {
+  async sendTap(count: number, idempotencyKey: string): Promise<SendTapResponseModel> {
     // An older batch's answer shows nothing once a newer batch went out, but the caller still
     // learns what became of it (a batch that got no answer goes out again).
     const { answer } = await this.operations.run({
       loading: HomeLoadingState.instance,
-      call: () => this.repository.sendTap(count),
+      call: () => this.repository.sendTap(count, idempotencyKey),
       success: () => new SendTapSuccessFetchDataState(),
       failure: (message) => new HomeErrorFetchDataState(message),
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
 import type { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
 import type { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
@@ -43,7 +43,9 @@ const answerOf = (fields: ProfileFields = {}) =>
 class FakeHomeRepository extends SilentRepository<HomeRepository>() {
   profiles: UserProfileModel[] = [];
   getUserProfile = vi.fn(() => Promise.resolve(this.profiles.shift() ?? answerOf()));
-  sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
+  sendTap = vi.fn((_count: number, _idempotencyKey: string) =>
+    Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })),
+  );
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
   getGlobalStats = vi.fn(() => new Promise<GetGlobalStatsResponseModel>(() => {}));
@@ -62,7 +64,9 @@ beforeEach(async () => {
   homeFlags.isTurboActive = false;
   Helper.balanceWidgetListen.value = 0;
   getIt.reset();
-  const prefs = await SharedPreferences.load(new MemoryPreferenceBackend({ SOUNDS: false }));
+  const prefs = await SharedPreferences.load(
+    new MemoryPreferenceBackend({ SOUNDS: false, AUTH_TOKEN: 'tok-1' }),
+  );
   getIt.registerInstance(SharedPreferences, prefs);
   getIt.registerFactory(SharedPreferencesStorage, () => new SharedPreferencesStorage(prefs));
   haptics.use({ tap: () => {} });
@@ -70,11 +74,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // The pages go first: a page that goes away still reads the store.
+  cleanup();
   getIt.reset();
 });
 
 /** A run of the app in miniature: one container, a root navigator whose first page is the tap screen. */
-async function setup({ profit = 0, profitPerHour = 0, first = answerOf() } = {}) {
+async function setup({ profit = 0, profitPerHour = 0, first = answerOf(), applied = true } = {}) {
   const repository = new FakeHomeRepository();
   const container = new ProviderContainer([[homeRepositoryProvider, () => repository]]);
   repository.profiles.push(first);
@@ -92,7 +98,7 @@ async function setup({ profit = 0, profitPerHour = 0, first = answerOf() } = {})
     </ProviderScope>,
   );
   // The first frame applies the profile.
-  await waitFor(() => expect(screen.getByTestId('energy')).toHaveTextContent(/\/500$/));
+  if (applied) await waitFor(() => expect(screen.getByTestId('energy')).toHaveTextContent(/\/500$/));
   return { repository, container, navigator, navigation, view };
 }
 
@@ -180,13 +186,38 @@ describe('HomePage', () => {
     act(() => tap(5));
     act(() => lifecycle.emit('hidden'));
     act(() => lifecycle.emit('resumed'));
-    await waitFor(() => expect(repository.sendTap.mock.calls).toEqual([[5]]));
+    await waitFor(() => expect(repository.sendTap.mock.calls.map(([count]) => count)).toEqual([5]));
+  });
+
+  it('shows the empty state for a success without profile data, and counts and sends nothing', async () => {
+    const { repository, view } = await setup({
+      first: UserProfileModel.create({ statusCode: 200, message: 'User profile fetched.' }),
+      applied: false,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('No Data Found')).toBeInTheDocument();
+    expect(screen.queryByTestId('tap-character')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('energy')).not.toBeInTheDocument();
+    act(() => lifecycle.emit('hidden'));
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(repository.sendTap).not.toHaveBeenCalled();
+  });
+
+  it('drops the pending taps of a sign-in the server ended: the page going away sends nothing', async () => {
+    const { repository, view } = await setup();
+    act(() => tap(4));
+    // A 401 empties the store, then the sign-in page replaces the shell.
+    await getIt.get(SharedPreferences).clear();
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(repository.sendTap).not.toHaveBeenCalled();
   });
 
   it('sends the pending taps when the page goes away', async () => {
     const { repository, view } = await setup();
     act(() => tap(4));
     view.unmount();
-    await waitFor(() => expect(repository.sendTap.mock.calls).toEqual([[4]]));
+    await waitFor(() => expect(repository.sendTap.mock.calls.map(([count]) => count)).toEqual([4]));
   });
 });

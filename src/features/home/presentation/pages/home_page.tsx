@@ -11,6 +11,7 @@ import { Helper } from '@/common/helper/helper';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
+import { serverSignOuts } from '@/networks/unauthorized';
 import { getIt } from '@/platform/service_locator';
 import { audio } from '@/platform/audio';
 import { haptics } from '@/platform/haptics';
@@ -36,6 +37,8 @@ import styles from './home_page.module.css';
 
 export const coinCount = 10;
 export const coinsSound = 'sounds/coins.mp3';
+/** The tap screen of an answer that carries no profile. */
+export const noProfileText = 'No Data Found';
 
 /** Plays the coins sound unless the player switched sounds off. */
 export function playCoinsSound() {
@@ -55,7 +58,8 @@ export function HomePage() {
   const [page] = useState(
     () =>
       new HomePageState({
-        sendTap: (count) => sendTapController.sendTap(count),
+        sendTap: (count, idempotencyKey) => sendTapController.sendTap(count, idempotencyKey),
+        currentSession: () => (getIt.get(SharedPreferencesStorage).oAuthToken ? serverSignOuts() : undefined),
         vibrate: () => haptics.tap(),
         vibrationOn: () => getIt.get(SharedPreferencesStorage).vibration,
         currentProfile: () => profileController.lastResponse.data,
@@ -142,6 +146,8 @@ export function HomePage() {
   }
   if (!(profileState instanceof GetUserProfileSuccessFetchDataState)) return null;
   const profile = profileState.responseModel.data;
+  // A success without the player's record is no game: nothing to tap, nothing counted.
+  if (!profile) return <p className={styles.message}>{noProfileText}</p>;
 
   return (
     <div className={styles.page} data-testid="home-page">
@@ -155,7 +161,7 @@ export function HomePage() {
                 <TintedIcon iconPath="assets/svg/info.svg" width={10} height={10} color="#9e9e9e" />
               </span>
               <span className={styles.infoValue} data-testid="profit-per-hour">
-                {CurrencyMethods.currencyFormatWithoutFraction(profile?.profit_per_hour ?? 0)}
+                {CurrencyMethods.currencyFormatWithoutFraction(profile.profit_per_hour)}
               </span>
             </div>
           </div>
@@ -199,19 +205,28 @@ function LiveText({
   text,
   className,
   testId,
+  fitToWidth = false,
 }: {
   holders: ChangeValueCubit<unknown>[];
   text: () => string;
   className: string;
   testId: string;
+  /** Tells the style the text's length (--chars), which sizes the font to fit. */
+  fitToWidth?: boolean;
 }) {
+  const fit = useRef(fitToWidth);
   const node = useRef<HTMLSpanElement>(null);
   const latestText = useRef(text);
   latestText.current = text;
   useLayoutEffect(() => {
     const update = () => {
       const value = latestText.current();
-      if (node.current && node.current.textContent !== value) node.current.textContent = value;
+      const element = node.current;
+      if (!element || element.textContent === value) return;
+      if (fit.current && element.textContent?.length !== value.length) {
+        element.style.setProperty('--chars', String(value.length));
+      }
+      element.textContent = value;
     };
     update();
     const unsubscribes = holders.map((holder) => holder.subscribe(update));
@@ -241,6 +256,7 @@ function BalanceText({ balance }: { balance: ChangeValueCubit<number> }) {
       text={() => CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(balance.value))}
       className={styles.balance}
       testId="balance"
+      fitToWidth
     />
   );
 }

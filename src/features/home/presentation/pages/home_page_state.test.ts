@@ -21,11 +21,14 @@ function setup(fields: ProfileFields = {}, deps: Partial<HomePageDeps> = {}) {
   const sendTap = vi.fn<HomePageDeps['sendTap']>(deps.sendTap ?? (() => Promise.resolve(accepted())));
   const vibrate = vi.fn();
   const logBatch = vi.fn();
+  /** The stored sign-in: undefined once signed out. */
+  const session = { current: 'session-1' as string | undefined };
   const page = new HomePageState({
     vibrate,
     vibrationOn: () => true,
     currentProfile: () => profile,
     logBatch,
+    currentSession: () => session.current,
     ...deps,
     sendTap,
   });
@@ -36,7 +39,8 @@ function setup(fields: ProfileFields = {}, deps: Partial<HomePageDeps> = {}) {
   /** Lets the clock run whole seconds, answers included. */
   const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
   const sentCounts = () => sendTap.mock.calls.map(([count]) => count);
-  return { page, profile, sendTap, vibrate, logBatch, tap, seconds, sentCounts };
+  const sentKeys = () => sendTap.mock.calls.map(([, key]) => key);
+  return { page, profile, sendTap, vibrate, logBatch, tap, seconds, sentCounts, sentKeys, session };
 }
 
 let pages: HomePageState[] = [];
@@ -62,6 +66,27 @@ afterEach(() => {
 });
 
 describe('HomePageState taps', () => {
+  it('counts nothing before a profile is applied, nor for a success without one', async () => {
+    const sendTap = vi.fn(() => Promise.resolve(accepted()));
+    const page = new HomePageState({
+      sendTap,
+      vibrate: () => {},
+      vibrationOn: () => false,
+      currentProfile: () => undefined,
+      currentSession: () => 'session-1',
+    });
+    pages.push(page);
+    page.onTap(10, 200);
+    page.setProfileData(undefined, { isPowerChange: true });
+    page.onTap(10, 200);
+    await vi.advanceTimersByTimeAsync(3000);
+    page.onLifecycleChange();
+    expect(page.pendingTapCount.value).toBe(0);
+    expect(page.energy.value).toBe(1000);
+    expect(page.floatingLabels.value).toEqual([]);
+    expect(sendTap).not.toHaveBeenCalled();
+  });
+
   it.each([
     // energy, earnPerTap, taps, energy after, pending, balance gained, labels, vibrations
     ['energy equal to earnPerTap is spent to 0', 3, 3, 1, 0, 1, 3, 1, 1],
@@ -167,12 +192,12 @@ describe('HomePageState energy refill', () => {
 
 describe('HomePageState tap batching', () => {
   it('sends a burst of 7 on the second tick after the last tap, with the count cleared at the start', async () => {
-    const { page, tap, seconds, sendTap, logBatch } = track(setup());
+    const { page, tap, seconds, sendTap, logBatch, sentCounts } = track(setup());
     tap(7);
     await seconds(1);
     expect(sendTap).not.toHaveBeenCalled();
     await seconds(1);
-    expect(sendTap.mock.calls).toEqual([[7]]);
+    expect(sentCounts()).toEqual([7]);
     expect(logBatch.mock.calls).toEqual([[7]]);
     expect(page.pendingTapCount.value).toBe(0);
     await seconds(5);
@@ -206,23 +231,40 @@ describe('HomePageState tap batching', () => {
     expect(page.pendingTapCount.value).toBe(0);
   });
 
-  it('puts the count of a batch that got no answer back, to go with the next taps', async () => {
+  it('sends every batch with a key of its own', async () => {
+    const { tap, seconds, sentCounts, sentKeys } = track(setup());
+    tap(2);
+    await seconds(2);
+    tap(3);
+    await seconds(2);
+    expect(sentCounts()).toEqual([2, 3]);
+    const [first, second] = sentKeys();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
+  });
+
+  it('keeps a batch that got no answer as it was and sends it again before the next taps, which go on their own', async () => {
     const sendTap = vi.fn<HomePageDeps['sendTap']>().mockImplementationOnce(unanswered);
     sendTap.mockResolvedValue(accepted());
-    const { page, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
+    const { page, tap, seconds, sentCounts, sentKeys } = track(setup({}, { sendTap }));
     tap(5);
     await seconds(2);
     expect(sentCounts()).toEqual([5]);
-    expect(page.pendingTapCount.value).toBe(5);
+    expect(page.pendingTapCount.value).toBe(0);
     tap(2);
     await seconds(2);
-    expect(sentCounts()).toEqual([5, 7]);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(sentCounts()).toEqual([5, 5, 2]);
+    const [lost, again, newer] = sentKeys();
+    expect(again).toBe(lost);
+    expect(newer).not.toBe(lost);
+    await seconds(5);
+    expect(sentCounts()).toEqual([5, 5, 2]);
   });
 
-  it('holds lost taps back while the phone stays offline, until new taps or a lifecycle change', async () => {
+  it('holds lost batches back while the phone stays offline, until new taps or a lifecycle change', async () => {
     const sendTap = vi.fn<HomePageDeps['sendTap']>().mockImplementation(unanswered);
-    const { page, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
+    const { page, tap, seconds, sentCounts, sentKeys } = track(setup({}, { sendTap }));
     tap(5);
     await seconds(2);
     await seconds(10);
@@ -232,10 +274,18 @@ describe('HomePageState tap batching', () => {
     expect(sentCounts()).toEqual([5, 5]);
     tap(1);
     await seconds(2);
-    expect(sentCounts()).toEqual([5, 5, 6]);
+    expect(sentCounts()).toEqual([5, 5, 5, 1]);
+    tap(4);
+    await seconds(2);
+    // Oldest first, each with the key it had from the start.
+    expect(sentCounts()).toEqual([5, 5, 5, 1, 5, 1, 4]);
+    const keys = sentKeys();
+    expect(new Set([keys[0], keys[1], keys[2], keys[4]]).size).toBe(1);
+    expect(keys[5]).toBe(keys[3]);
+    expect(new Set(keys).size).toBe(3);
   });
 
-  it('keeps the taps made during a lost send together with the lost ones', async () => {
+  it('keeps the taps made during a lost send apart from the lost batch', async () => {
     let answer!: (model: SendTapResponseModel) => void;
     const sendTap = vi
       .fn<HomePageDeps['sendTap']>()
@@ -247,9 +297,44 @@ describe('HomePageState tap batching', () => {
     tap(2);
     answer(await unanswered());
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.pendingTapCount.value).toBe(7);
+    expect(page.pendingTapCount.value).toBe(2);
     await seconds(2);
-    expect(sentCounts()).toEqual([5, 7]);
+    expect(sentCounts()).toEqual([5, 5, 2]);
+  });
+
+  it.each([
+    ['the stored sign-in is gone', undefined],
+    ['the server ended the sign-in (another one is stored now)', 'session-2'],
+  ])('drops pending and unanswered taps when %s, and sends nothing', async (_what, next) => {
+    const sendTap = vi.fn<HomePageDeps['sendTap']>().mockImplementationOnce(unanswered);
+    sendTap.mockResolvedValue(accepted());
+    const { page, tap, seconds, sentCounts, session } = track(setup({}, { sendTap }));
+    tap(5);
+    await seconds(2);
+    tap(3);
+    session.current = next;
+    page.onLifecycleChange();
+    page.dispose();
+    await seconds(5);
+    expect(sentCounts()).toEqual([5]);
+    expect(page.pendingTapCount.value).toBe(0);
+  });
+
+  it('drops a batch that gets no answer after the sign-in ended', async () => {
+    let answer!: (model: SendTapResponseModel) => void;
+    const sendTap = vi
+      .fn<HomePageDeps['sendTap']>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    sendTap.mockResolvedValue(accepted());
+    const { page, tap, seconds, sentCounts, session } = track(setup({}, { sendTap }));
+    tap(5);
+    await seconds(2);
+    session.current = 'session-2';
+    answer(await unanswered());
+    session.current = 'session-1';
+    page.onLifecycleChange();
+    await seconds(2);
+    expect(sentCounts()).toEqual([5]);
   });
 
   it.each([
@@ -278,11 +363,11 @@ describe('HomePageState tap batching', () => {
   });
 
   it('on dispose sends the pending taps once and stops every timer', async () => {
-    const { page, tap, seconds, sendTap } = track(setup({ energy_free: 50 }));
+    const { page, tap, seconds, sendTap, sentCounts } = track(setup({ energy_free: 50 }));
     page.addProfitToBalance(3600);
     tap(3);
     page.dispose();
-    expect(sendTap.mock.calls).toEqual([[3]]);
+    expect(sentCounts()).toEqual([3]);
     const before = [page.energy.value, page.balance.value];
     await seconds(10);
     expect(sendTap).toHaveBeenCalledTimes(1);
@@ -291,11 +376,11 @@ describe('HomePageState tap batching', () => {
   });
 
   it('on dispose sends nothing when nothing is pending', async () => {
-    const { page, tap, seconds, sendTap } = track(setup());
+    const { page, tap, seconds, sentCounts } = track(setup());
     tap(2);
     await seconds(2);
     page.dispose();
-    expect(sendTap.mock.calls).toEqual([[2]]);
+    expect(sentCounts()).toEqual([2]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Helper } from '@/common/helper/helper';
 import { isUnanswered } from '@/networks/api_provider';
 import { ChangeValueCubit } from '@/utils/change_value_cubit';
+import { newIdempotencyKey } from '@/utils/idempotency_key';
 import type { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import type { UserResponse } from '../../domain/model/user_profile_model';
 
@@ -24,9 +25,22 @@ export const maxFloatingLabels = 24;
 export const refillPerSecond = 3;
 export const turboRefillPerSecond = 6;
 
+/** Taps sent as one request; sent again, it keeps its count and its key. */
+export interface TapBatch {
+  readonly count: number;
+  readonly idempotencyKey: string;
+  /** Order of making: older batches go first. */
+  readonly seq: number;
+}
+
 export interface HomePageDeps {
   /** Sends one batch; answers the server's answer (or the failure model). */
-  sendTap(count: number): Promise<SendTapResponseModel>;
+  sendTap(count: number, idempotencyKey: string): Promise<SendTapResponseModel>;
+  /**
+   * The sign-in the taps belong to: undefined when none is stored, and another value after every
+   * sign-out by the server. Taps of a session that ended are never sent.
+   */
+  currentSession(): unknown;
   /** Gives the short tap vibration. */
   vibrate(): void;
   /** The stored vibration switch (missing counts as on). */
@@ -59,16 +73,27 @@ export class HomePageState {
   private tapBatchTimer: ReturnType<typeof setInterval> | undefined;
   private profitTimer: ReturnType<typeof setInterval> | undefined;
   private nextLabelId = 1;
-  /** Taps put back after a lost batch wait for the next batch of new taps (or a lifecycle change). */
-  private heldBack = false;
-  private tapsSeen = 0;
+  /**
+   * Batches that got no answer at all, oldest first: each goes again as it was, before newer
+   * taps, with the next batch of new taps or at a lifecycle change (no retry every second while
+   * the phone is offline).
+   */
+  private unanswered: TapBatch[] = [];
+  private nextSeq = 1;
   private disposed = false;
+  /** The sign-in this page's taps belong to. */
+  private readonly session: unknown;
+  /** No tap counts before a profile has given the energy and the points per tap. */
+  private hasProfile = false;
 
-  constructor(private readonly deps: HomePageDeps) {}
+  constructor(private readonly deps: HomePageDeps) {
+    this.session = deps.currentSession();
+  }
 
   /** Applies a profile; with `isPowerChange` the energy is reset to the profile's. */
   setProfileData(profile: UserResponse | undefined, { isPowerChange = false } = {}): void {
     if (!profile) return;
+    this.hasProfile = true;
     this.energyLimit = profile.energy_limit;
     this.profileEnergy = profile.energy_free;
     this.profileBalance = profile.balance;
@@ -84,13 +109,12 @@ export class HomePageState {
   /** One released pointer over the character at (x, y). */
   onTap(x: number, y: number): void {
     if (this.deps.vibrationOn()) this.deps.vibrate();
+    if (!this.hasProfile) return;
     const e = this.energy.value;
     if (e <= 0) return;
     if (e - this.earnPerTap < 0) return;
     this.pendingTapCount.changeValue(this.pendingTapCount.value + 1);
     this.tappedThisSecond = 1;
-    this.heldBack = false;
-    this.tapsSeen += 1;
     this.energy.changeValue(e - this.earnPerTap);
     this.addLabel(x, y);
     const balance = this.balance.value + this.earnPerTap;
@@ -128,7 +152,7 @@ export class HomePageState {
         this.tappedThisSecond = 0;
         return;
       }
-      if (this.pendingTapCount.value > 0 && !this.heldBack) {
+      if (this.pendingTapCount.value > 0) {
         this.deps.logBatch?.(this.pendingTapCount.value);
         void this.flush();
       }
@@ -141,21 +165,38 @@ export class HomePageState {
   }
 
   /**
-   * Sends the pending taps as one batch. The count restarts from 0 when the send starts; a batch
-   * that got no answer at all is added back to go with the next one, while a batch the server
-   * answered (even with a refusal) is never sent again. A count of 0 is never sent.
+   * Sends what waits: first every batch that got no answer, as it was (same count, same key),
+   * then the pending taps as a batch of their own with a new key. The count restarts from 0 when
+   * the send starts; a count of 0 is never sent. The four outcomes of a batch: answered (also a
+   * refusal) and it is done; lost before or after the server acted (no answer at all, the
+   * time-out included) and it is kept to go again, which a server that honours the key counts
+   * once. Taps of a sign-in that the server ended are dropped: nothing goes without a token.
    */
   async flush(): Promise<void> {
-    const count = this.pendingTapCount.value;
-    if (count <= 0) return;
-    this.pendingTapCount.changeValue(0);
-    const tapsBefore = this.tapsSeen;
-    const answer = await this.deps.sendTap(count);
-    if (isUnanswered(answer) && !this.disposed) {
-      this.pendingTapCount.changeValue(this.pendingTapCount.value + count);
-      // No retry every second while offline: the taps go with the next batch of new taps.
-      if (this.tapsSeen === tapsBefore) this.heldBack = true;
+    if (this.sessionEnded()) {
+      this.unanswered = [];
+      this.pendingTapCount.changeValue(0);
+      return;
     }
+    const batches = this.unanswered;
+    this.unanswered = [];
+    const count = this.pendingTapCount.value;
+    if (count > 0) {
+      this.pendingTapCount.changeValue(0);
+      batches.push({ count, idempotencyKey: newIdempotencyKey(), seq: this.nextSeq++ });
+    }
+    await Promise.all(batches.map((batch) => this.send(batch)));
+  }
+
+  private async send(batch: TapBatch): Promise<void> {
+    const answer = await this.deps.sendTap(batch.count, batch.idempotencyKey);
+    if (!isUnanswered(answer) || this.disposed || this.sessionEnded()) return;
+    this.unanswered = [...this.unanswered, batch].sort((a, b) => a.seq - b.seq);
+  }
+
+  private sessionEnded(): boolean {
+    const now = this.deps.currentSession();
+    return now === undefined || now !== this.session;
   }
 
   /** Adds one hour of income to the shown balance, in 3600 steps of a second. */

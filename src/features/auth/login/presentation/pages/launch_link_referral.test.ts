@@ -1,4 +1,5 @@
-import { deviceLoginLinkScheme, referralCodeFromLink } from './launch_link_referral';
+import manifest from '../../../../../../android/app/src/main/AndroidManifest.xml?raw';
+import { deviceLoginLinkScheme, googleLoginLinkScheme, referralCodeFromLink } from './launch_link_referral';
 
 const accepted = { schemes: [deviceLoginLinkScheme], webOrigins: ['http://127.0.0.1:8797'] };
 
@@ -32,5 +33,20 @@ describe('referralCodeFromLink', () => {
     ['the domain on another port', 'http://127.0.0.1:8798/?referral=X', undefined],
   ])('%s: %j gives %j', (_case, link, code) => {
     expect(referralCodeFromLink(link, accepted)).toBe(code);
+  });
+});
+
+describe('the Android manifest', () => {
+  const viewFilters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)]
+    .map((m) => m[1])
+    .filter((body) => body.includes('android.intent.action.VIEW') && body.includes('BROWSABLE'));
+
+  it.each([
+    ['the device sign-in scheme', `android:scheme="${deviceLoginLinkScheme}"`],
+    ['the Google login scheme', `android:scheme="${googleLoginLinkScheme}"`],
+    ['the web domain', 'android:scheme="https" android:host="${webDomainHost}"'],
+    ['the Google login web domain', 'android:scheme="https" android:host="${googleWebDomainHost}"'],
+  ])('routes launch links of %s to the app', (_what, data) => {
+    expect(viewFilters.filter((body) => body.includes(data))).toHaveLength(1);
   });
 });

@@ -1,17 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { doubleTapWindowMs } from '@/common/helper/single_flight';
 import { ScriptedAuthRepository } from '@/test/scripted_auth_repository';
 import { deviceId } from '@/platform/device_id';
 import { launchLink } from '@/platform/launch_link';
 import {
   deferred,
   nextFrame,
+  pass,
   renderAppFrame,
   shownSnackBar,
   tearDownAppFrame,
   type AppFrame,
 } from '@/test/app_frame';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
-import { missingDeviceIdMessage } from './login_device_id_page';
+import {
+  noteSignInAnswer,
+  onSignedOutByServer,
+  pendingSignOut,
+  signOutAfterUnauthorized,
+} from '@/networks/unauthorized';
+import { missingDeviceIdMessage, signInAgainLabel } from './login_device_id_page';
 
 const ok = (token: string) =>
   GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ token }) });
@@ -133,6 +141,51 @@ describe('LoginDeviceIdPage: the referral step', () => {
     expect(frame.stack()).toEqual(['main_page']);
   });
 
+  it.each<[string, 'Continue' | 'Skip', 'Continue' | 'Skip']>([
+    ['"Continue" twice', 'Continue', 'Continue'],
+    ['"Skip" twice', 'Skip', 'Skip'],
+    ['"Continue", then "Skip"', 'Continue', 'Skip'],
+  ])('%s in one task sends one request', async (_what, first, second) => {
+    const answer = deferred<GeneralResponseModel>();
+    repo.answers.createUser.push(answer.promise);
+    type('ABC');
+    act(() => {
+      screen.getByRole('button', { name: first }).click();
+      screen.getByRole('button', { name: second }).click();
+    });
+    await nextFrame();
+    answer.resolve(failed('Code unknown'));
+    await nextFrame();
+    expect(repo.calls.filter(([call]) => call === 'createUser')).toHaveLength(1);
+  });
+
+  it('a press while the request runs is refused; once it is answered a press sends again', async () => {
+    const answer = deferred<GeneralResponseModel>();
+    repo.answers.createUser.push(answer.promise);
+    await tap('Skip');
+    // Under the loading dialog the button is hidden from the player, but a click can still reach it.
+    act(() => screen.getByRole('button', { name: 'Skip', hidden: true }).click());
+    answer.resolve(failed('Try later'));
+    await nextFrame();
+    expect(repo.calls).toEqual([firstLogin, ['createUser', 'dev-1', '']]);
+    await tap('Skip');
+    expect(repo.calls).toEqual([firstLogin, ['createUser', 'dev-1', ''], ['createUser', 'dev-1', '']]);
+  });
+
+  it('the second tap of a double tap on "Continue" does not reach the main page', async () => {
+    repo.answers.createUser.push(ok('tok'));
+    type('ABC');
+    await tap('Continue');
+    expect(frame.stack()).toEqual(['main_page']);
+    const late = vi.fn();
+    document.body.addEventListener('click', late);
+    fireEvent.click(document.body);
+    await pass(doubleTapWindowMs);
+    fireEvent.click(document.body);
+    document.body.removeEventListener('click', late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('"Skip" sends an empty code even when the field holds text', async () => {
     type('ABC');
     await tap('Skip');
@@ -202,5 +255,36 @@ describe('LoginDeviceIdPage: without a device identifier', () => {
       missingDeviceIdMessage,
       missingDeviceIdMessage,
     ]);
+  });
+});
+
+describe('LoginDeviceIdPage: after the server refused the token of a fresh sign-in', () => {
+  beforeEach(async () => {
+    onSignedOutByServer(() => {});
+    noteSignInAnswer('auth/login');
+    signOutAfterUnauthorized('auth/get-user');
+    await pendingSignOut();
+  });
+  afterEach(() => onSignedOutByServer(undefined));
+
+  it('does not sign in by itself: it shows the error and signs in again only when asked', async () => {
+    await openPage();
+    expect(repo.calls).toEqual([]);
+    expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Authentication failed.' });
+    expect(frame.stack()).toEqual(['loginDeviceIdPage']);
+
+    repo.answers.login.push(ok('tok'));
+    fireEvent.click(screen.getByRole('button', { name: signInAgainLabel }));
+    await nextFrame();
+    expect(repo.calls).toEqual([firstLogin]);
+    expect(frame.stack()).toEqual(['main_page']);
+  });
+});
+
+describe('LoginDeviceIdPage: a sign-out long after the sign-in', () => {
+  it('signs in by itself as usual, with no "Try again"', async () => {
+    await openPage();
+    expect(repo.calls).toEqual([firstLogin]);
+    expect(screen.queryByRole('button', { name: signInAgainLabel, hidden: true })).not.toBeInTheDocument();
   });
 });

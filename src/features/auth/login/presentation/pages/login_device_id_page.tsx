@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
+import { useSingleFlight } from '@/common/helper/single_flight';
 import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonTextField } from '@/common/widgets/common_text_field';
 import { showErrorSnackBar, showInfoSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
+import { isAutomaticSignInHeld } from '@/networks/unauthorized';
 import { getIt } from '@/platform/service_locator';
 import { deviceId } from '@/platform/device_id';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
@@ -28,6 +30,8 @@ import styles from './login_pages.module.css';
 
 export const missingDeviceIdMessage =
   'This phone could not be identified. Please restart the app and try again.';
+/** Signs the device in again by hand after the server refused a fresh sign-in. */
+export const signInAgainLabel = 'Try again';
 
 /** Signs the phone in by its device identifier, with a referral step for a new installation. */
 export function LoginDeviceIdPage() {
@@ -41,6 +45,10 @@ export function LoginDeviceIdPage() {
   useWatch(loginControllerProvider);
   useWatch(createUserControllerProvider);
   const navigation = getIt.get(NavigationService);
+  // One sign-in request at a time: the automatic one, "Continue" or "Skip".
+  const singleFlight = useSingleFlight();
+  // The server refused the token of a sign-in moments ago: no automatic sign-in, the player decides.
+  const [held] = useState(isAutomaticSignInHeld);
 
   const isLoading = (state: AuthState) =>
     state instanceof AuthLoadingState || state instanceof AuthInitialState;
@@ -75,8 +83,11 @@ export function LoginDeviceIdPage() {
 
   usePostFrame(() => {
     void (async () => {
+      if (held) showErrorSnackBar(s.authenticationFailed);
       const id = await readDeviceId();
-      if (id) void login.loginCall(id, 'deviceId', referralRef.current, '', '');
+      if (id && !held) {
+        void singleFlight(() => login.loginCall(id, 'deviceId', referralRef.current, '', ''), false);
+      }
       const code = await launchReferralCode({
         schemes: [deviceLoginLinkScheme],
         webOrigins: [appConfig().webDomainUrl],
@@ -85,20 +96,29 @@ export function LoginDeviceIdPage() {
     })();
   });
 
-  const onContinue = async () => {
+  const onContinue = () => {
     if (referral === '') {
       showInfoSnackBar('Please fill all requirements');
       return;
     }
     const typed = referral;
-    const id = await readDeviceId();
-    if (id) void createUser.createUser(id, typed);
+    void singleFlight(async () => {
+      const id = await readDeviceId();
+      if (id) await createUser.createUser(id, typed);
+    });
   };
 
-  const onSkip = async () => {
-    const id = await readDeviceId();
-    if (id) void createUser.createUser(id, '');
-  };
+  const onSignInAgain = () =>
+    void singleFlight(async () => {
+      const id = await readDeviceId();
+      if (id) await login.loginCall(id, 'deviceId', referralRef.current, '', '');
+    });
+
+  const onSkip = () =>
+    void singleFlight(async () => {
+      const id = await readDeviceId();
+      if (id) await createUser.createUser(id, '');
+    });
 
   return (
     <SignInFrame
@@ -122,13 +142,23 @@ export function LoginDeviceIdPage() {
         prefixIcon={<FieldIcon path="assets/svg/referral.svg" />}
       />
       <div className={styles.grow} />
+      {held && (
+        <CommonButton
+          text={signInAgainLabel}
+          className={styles.fullWidth}
+          height={45}
+          fontSize={14}
+          showGradient
+          onPressed={onSignInAgain}
+        />
+      )}
       <CommonButton
         text={s.continue_txt}
         className={styles.fullWidth}
         height={45}
         fontSize={14}
         showGradient
-        onPressed={() => void onContinue()}
+        onPressed={onContinue}
       />
       <CommonButton
         text={s.skip}
@@ -137,7 +167,7 @@ export function LoginDeviceIdPage() {
         fontSize={14}
         showGradient={false}
         frameColor="#1B1F22"
-        onPressed={() => void onSkip()}
+        onPressed={onSkip}
       />
       <LegalLinks />
     </SignInFrame>
