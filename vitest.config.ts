@@ -20,6 +20,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
+      // Page tests render the whole app frame; a loaded machine can take several seconds for one.
+      testTimeout: 15_000,
     },
   }),
 );
