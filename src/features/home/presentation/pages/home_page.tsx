@@ -196,8 +196,8 @@ export function HomePage() {
 }
 
 /**
- * A text that follows holders on the tap path: it writes its node's text directly, so a tap
- * re-renders nothing.
+ * A text that follows holders on the tap path: it keeps one text node of its own and writes its
+ * `data`, so a tap re-renders nothing and replaces no node.
  */
 function LiveText({
   holders,
@@ -214,9 +214,13 @@ function LiveText({
   const latestText = useRef(text);
   latestText.current = text;
   useLayoutEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    const shown = document.createTextNode('');
+    element.replaceChildren(shown);
     const update = () => {
       const value = latestText.current();
-      if (node.current && node.current.textContent !== value) node.current.textContent = value;
+      if (shown.data !== value) shown.data = value;
     };
     update();
     const unsubscribes = holders.map((holder) => holder.subscribe(update));
