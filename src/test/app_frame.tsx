@@ -4,7 +4,7 @@ import { SnackBarHost } from '@/common/widgets/snack_bar_host';
 import { readConfig, setAppConfig } from '@/constants/app_config';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { getIt } from '@/di/service_locator';
-import { buildRoute } from '@/app/routes';
+import { buildRoute, preloadAllRoutes } from '@/app/routes';
 import { authRepositoryProvider, type AuthRepository } from '@/features/auth/auth_repository';
 import type { HomeRepository } from '@/features/home/data/home_repository';
 import { homeRepositoryProvider } from '@/features/home/presentation/controller/home_repository_provider';
@@ -78,6 +78,10 @@ export interface AppFrame {
   /** Every snack bar asked for since the frame was made, in order. */
   snackBars(): SnackBarRequest[];
 }
+
+// Pages of the route table load on demand; a test builds them at once (and may run on fake
+// timers), so their code is loaded before the tests.
+beforeAll(() => preloadAllRoutes());
 
 /**
  * The app as its root builds it, under test: texts, build settings, the service locator with an
