@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export interface FirebaseAppOptions {
   apiKey: string;
   appId: string;
@@ -8,12 +6,34 @@ export interface FirebaseAppOptions {
   storageBucket: string;
 }
 
+let options: FirebaseAppOptions | undefined;
+let app: Promise<void> | undefined;
+
 /**
- * Initialises the default Firebase app. On Android the native SDK takes its options from the
- * platform project; a browser build initialises the JS SDK with the given options.
+ * Takes the default Firebase app's options at start-up. The native SDK behind the Capacitor
+ * plugins takes its own from the platform project; the Firebase JS SDK, used only by the Google
+ * sign-in, is loaded and initialised when that first needs it (`ensureFirebaseApp`), so that it
+ * never weighs on the app's start.
  */
-export async function initFirebaseApp(options: FirebaseAppOptions): Promise<void> {
-  if (Capacitor.isNativePlatform()) return;
-  const { initializeApp, getApps } = await import('firebase/app');
-  if (getApps().length === 0) initializeApp(options);
+export async function initFirebaseApp(given: FirebaseAppOptions): Promise<void> {
+  options = given;
+}
+
+/**
+ * The default app of the Firebase JS SDK, initialised with the options once. The JS SDK needs
+ * its own app on Android too before any of its calls (`getAuth()`). A failed load is tried again
+ * at the next call.
+ */
+export function ensureFirebaseApp(): Promise<void> {
+  app ??= import('firebase/app').then(
+    ({ initializeApp, getApps }) => {
+      if (!options) throw new Error('The Firebase options are not set');
+      if (getApps().length === 0) initializeApp(options);
+    },
+    (error: unknown) => {
+      app = undefined;
+      throw error;
+    },
+  );
+  return app;
 }

@@ -1,3 +1,5 @@
+import { ensureFirebaseApp } from './firebase_app';
+
 /** The Google account chosen by the player: its tokens for the Firebase credential. */
 export interface GoogleAccount {
   idToken: string | undefined;
@@ -20,7 +22,8 @@ export interface GoogleAuth {
 
 /**
  * Production: Google Sign-In through the Capacitor Firebase Authentication plugin (configured to
- * skip its own native sign-in), then the Firebase JS SDK with the Google credential.
+ * skip its own native sign-in), then the Firebase JS SDK with the Google credential; the SDK loads
+ * with the first sign-in.
  */
 export class FirebaseGoogleAuth implements GoogleAuth {
   async chooseAccount(): Promise<GoogleAccount | undefined> {
@@ -32,6 +35,7 @@ export class FirebaseGoogleAuth implements GoogleAuth {
 
   async signInWithCredential(account: GoogleAccount | undefined): Promise<FirebaseUser | undefined> {
     if (!account) throw new Error('No Google account was chosen');
+    await ensureFirebaseApp();
     const { getAuth, GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
     const credential = GoogleAuthProvider.credential(account.idToken ?? null, account.accessToken ?? null);
     const { user } = await signInWithCredential(getAuth(), credential);
