@@ -3,8 +3,8 @@ import { apiRoutes } from './api/routes.ts';
 import { contentRoutes } from './content/routes.ts';
 import type { AppEnv, ServerState } from './context.ts';
 import { controlRoutes } from './control/routes.ts';
-import { GameError } from './game/errors.ts';
-import { remoteConfigRoutes } from './remote-config/routes.ts';
+import { GameError } from './core/errors.ts';
+import { remoteConfigRoutes } from './remote_config/routes.ts';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {

@@ -1,10 +1,10 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { FaultBoard } from './control/faults.ts';
-import type { RequestLog } from './control/requestLog.ts';
-import type { Clock } from './game/clock.ts';
-import type { Game } from './game/game.ts';
-import type { Player } from './game/player.ts';
-import type { RemoteConfig } from './remote-config/remoteConfig.ts';
+import type { RequestLog } from './control/request_log.ts';
+import type { Clock } from './core/clock.ts';
+import type { Game } from './core/game.ts';
+import type { Player } from './core/player.ts';
+import type { RemoteConfig } from './remote_config/remote_config.ts';
 
 /** Everything the routes share: the game and the switches that tests drive. */
 export interface ServerState {

@@ -4,10 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
 import type { ServerState } from './context.ts';
 import { FaultBoard } from './control/faults.ts';
-import { RequestLog } from './control/requestLog.ts';
-import { Clock } from './game/clock.ts';
-import { Game } from './game/game.ts';
-import { RemoteConfig } from './remote-config/remoteConfig.ts';
+import { RequestLog } from './control/request_log.ts';
+import { Clock } from './core/clock.ts';
+import { Game } from './core/game.ts';
+import { DOMAINS } from './domains/index.ts';
+import { RemoteConfig } from './remote_config/remote_config.ts';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -28,7 +29,7 @@ export function createServerState(): ServerState {
   const clock = new Clock();
   return {
     clock,
-    game: new Game(clock),
+    game: new Game(clock, DOMAINS),
     faults: new FaultBoard(),
     requests: new RequestLog(),
     remoteConfig: new RemoteConfig(),

@@ -5,13 +5,14 @@ import { ConfigError } from '@/constants/app_config';
 import { startUp } from '@/app/startup';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { MyApp } from '@/app/my_app';
+import { appProviderOverrides } from '@/app/shell_tabs';
 
 const root = createRoot(document.getElementById('root')!);
 
 startUp().then(
   () => {
     root.render(
-      <ProviderScope container={new ProviderContainer()}>
+      <ProviderScope container={new ProviderContainer(appProviderOverrides())}>
         <MyApp />
       </ProviderScope>,
     );

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { GameError } from '../game/errors.ts';
+import { GameError } from '../core/errors.ts';
 
 /** The request body: parsed JSON, the raw text when it is no JSON, or null when empty. */
 export async function readBody(c: Context): Promise<unknown> {
@@ -30,4 +30,9 @@ export function textField(body: Record<string, unknown>, key: string, required =
   if (typeof value !== 'string') throw new GameError(`The ${label} field must be a string.`, 422, 422);
   if (required && value.trim() === '') throw new GameError(`The ${label} field is required.`, 422, 422);
   return value;
+}
+
+/** A field of a JSON object body, or undefined when the body is no object. */
+export function bodyField(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }

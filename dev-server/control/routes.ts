@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv, ServerState } from '../context.ts';
-import type { Player } from '../game/player.ts';
-import { parseRemoteConfigValues } from '../remote-config/remoteConfig.ts';
+import type { Player } from '../core/player.ts';
+import { parseRemoteConfigValues } from '../remote_config/remote_config.ts';
 import { parseFault } from './faults.ts';
 
 async function jsonBody(c: Context): Promise<unknown> {

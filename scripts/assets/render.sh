@@ -48,6 +48,11 @@ energy 96 96
 logo_Points_icon 160 160
 uncle_pic 300 300
 heartLogo 450 450
+rocket_png 1170 750
+full_energy 250 250
+turbo 250 250
+multi_tap 250 250
+energy_capacity 250 250
 "
 
 work="$(mktemp -d)"

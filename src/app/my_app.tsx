@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { routeAfterSplash } from '@/features/auth/splash/pages/splash';
 import { installBackButton } from '@/platform/back_button';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';

@@ -1,5 +1,6 @@
 import { appConfig } from '@/constants/app_config';
 import { init } from '@/di/injection';
+import { installServerSignOut } from './sign_out';
 import { initFirebaseApp } from '@/platform/firebase_app';
 import { FirebaseGoogleAuth, googleAuth, LocalGoogleAuth } from '@/platform/google_auth';
 import { readBuildNumber } from '@/platform/app_info';
@@ -53,6 +54,7 @@ export async function startUp(): Promise<void> {
   initLocalisation();
   applyTheme(darkAppTheme);
   await init();
+  installServerSignOut();
   initRootLogger();
   await withinLimit(initFirebaseApp(config.firebase)).catch(() => {});
   await initConfig();

@@ -5,8 +5,9 @@ import { TabInterceptor } from '@/networks/interceptors/tab_interceptor';
 import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
 import { NavigationService } from '@/services/navigation_service';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { BoostRepositoryImp } from '@/features/boost/data/boost_repository';
 import { init } from './injection';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator } from '@/platform/service_locator';
 
 beforeAll(() => {
   setAppConfig(
@@ -62,5 +63,15 @@ describe('init', () => {
     expect(a.apiClient).toBe(locator.get(TabApiClient));
     expect(b.apiClient).toBe(a.apiClient);
     expect(a.apiClient.baseUrl).toBe('http://127.0.0.1:1/api/');
+  });
+
+  it.each([
+    ['home', HomeRepositoryImp],
+    ['boost', BoostRepositoryImp],
+  ] as const)('answers the %s repository that its app-wide provider looks up', async (_name, key) => {
+    const locator = await filled();
+    const repository = locator.get<HomeRepositoryImp | BoostRepositoryImp>(key);
+    expect(repository).toBeInstanceOf(key);
+    expect(repository.apiProvider.apiClient).toBe(locator.get(TabApiClient));
   });
 });

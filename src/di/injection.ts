@@ -9,8 +9,10 @@ import { AuthApiProvider } from '@/features/auth/auth_remote_source';
 import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
+import { BoostApiProvider } from '@/features/boost/data/boost_remote_source';
+import { BoostRepository, BoostRepositoryImp } from '@/features/boost/data/boost_repository';
 import { appConfig } from '@/constants/app_config';
-import { getIt, type ServiceLocator } from './service_locator';
+import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
 /** Builds the objects that need more than a plain constructor call. */
 export class RegisterServicesModule {
@@ -32,6 +34,9 @@ export class RegisterServicesModule {
   }
   get homeRepositoryImp() {
     return new HomeRepositoryImp(this.locator.get(HomeApiProvider));
+  }
+  get boostRepositoryImp() {
+    return new BoostRepositoryImp(this.locator.get(BoostApiProvider));
   }
 }
 
@@ -64,5 +69,13 @@ export async function init(
   locator.registerFactory(
     HomeRepository,
     () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
+  );
+
+  // Boosts
+  locator.registerFactory(BoostRepositoryImp, () => module.boostRepositoryImp);
+  locator.registerFactory(BoostApiProvider, () => new BoostApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    BoostRepository,
+    () => new BoostRepositoryImp(new BoostApiProvider(locator.get(TabApiClient))),
   );
 }

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { appConfig } from '@/constants/app_config';
 import type { TabInterceptor } from './interceptors/tab_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
+import { signOutAfterUnauthorized } from './unauthorized';
 
 /** A request gets no answer within this time: a time-out failure. */
 export const requestTimeoutMs = 30_000;
@@ -21,7 +22,12 @@ export class DioClient {
     http.interceptors.request.use((r) => interceptor.onRequest(r));
     http.interceptors.response.use(
       (a) => logging.onResponse(a),
-      (e: unknown) => (axios.isAxiosError(e) ? logging.onError(e) : Promise.reject(e)),
+      (e: unknown) => {
+        if (!axios.isAxiosError(e)) return Promise.reject(e);
+        // The server refused the stored sign-in: the app is told before the caller reads the failure.
+        if (e.response?.status === 401) signOutAfterUnauthorized(e.config?.url);
+        return logging.onError(e);
+      },
     );
     return http;
   }

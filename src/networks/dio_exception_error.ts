@@ -1,6 +1,5 @@
 import type { AxiosError } from 'axios';
 import { S } from '@/common/translations/l10n';
-import { signOutAfterUnauthorized } from './unauthorized';
 
 /** The kinds of HTTP client failure the player can be told about. */
 export type FailureKind =
@@ -58,11 +57,7 @@ export const DioExceptionError = {
       case 'connectionError':
         return s.somethingWrong;
       case 'badResponse':
-        return DioExceptionError.handleStatusCode(
-          error.response?.status,
-          error.response?.data,
-          error.config?.url,
-        );
+        return DioExceptionError.handleStatusCode(error.response?.status, error.response?.data);
       case 'cancel':
         return s.requestCancelled;
       case 'unknown':
@@ -71,7 +66,7 @@ export const DioExceptionError = {
     }
   },
 
-  handleStatusCode(status: number | undefined, body: unknown, path?: string): string {
+  handleStatusCode(status: number | undefined, body: unknown): string {
     const s = S.of();
     switch (status) {
       case 400: {
@@ -79,7 +74,6 @@ export const DioExceptionError = {
         return typeof message === 'string' ? message : s.badRequest;
       }
       case 401:
-        signOutAfterUnauthorized(path);
         return s.authenticationFailed;
       case 403:
         return s.authenticatedUserNotAllowed;

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { initLocalisation } from '@/common/translations/l10n';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
 import { NavigatorController } from '@/platform/navigator';
 import { NavigationService } from '@/services/navigation_service';
@@ -12,6 +12,7 @@ import { DioClient, requestTimeoutMs } from './dio_client';
 import { TabInterceptor } from './interceptors/tab_interceptor';
 import { TabApiClient } from './tab_api_client';
 import { pendingSignOut } from './unauthorized';
+import { installServerSignOut } from '@/app/sign_out';
 
 // The local game server is Node code type-checked with its own settings: it is loaded at run time
 // and only its small starting surface is typed here.
@@ -61,6 +62,7 @@ async function signIn(device = 'device-under-test'): Promise<string> {
 
 beforeAll(async () => {
   initLocalisation();
+  installServerSignOut();
   server = await startDevServer({ port: 0, quiet: true });
 });
 

@@ -3,6 +3,11 @@ import { GeneralResponseModel, type Envelope, type EnvelopeClass } from '@/utils
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
+import { GetUserBoostInfoResponseModel } from '@/features/boost/domain/model/get_user_boost_info_response_model';
+import { BuyMultiTapResponseModel } from '@/features/boost/domain/model/buy_multi_tap_response_model';
+import { BuyEnergyCapacityResponseModel } from '@/features/boost/domain/model/buy_energy_capacity_response_model';
+import { EnableTurboResponseModel } from '@/features/boost/domain/model/enable_turbo_response_model';
+import { EnergyRefillResponseModel } from '@/features/boost/domain/model/energy_refill_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -35,6 +40,13 @@ export class TabApiClient {
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
   completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+
+  // Boosts
+  getUserBoostInfo = () => this.call(GetUserBoostInfoResponseModel, 'GET', 'tapping/user-boost-info');
+  buyMultiTap = () => this.call(BuyMultiTapResponseModel, 'GET', 'tapping/buy-multi-tap');
+  buyEnergyCapacity = () => this.call(BuyEnergyCapacityResponseModel, 'GET', 'tapping/buy-energy-capacity');
+  enableTurbo = () => this.call(EnableTurboResponseModel, 'GET', 'tapping/enable-turbo');
+  getEnergyRefill = () => this.call(EnergyRefillResponseModel, 'GET', 'tapping/energy-refill');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

@@ -1,30 +1,36 @@
-import { getIt } from '@/di/service_locator';
-import { SharedPreferences } from '@/platform/preferences';
-import { NavigationService } from '@/services/navigation_service';
-import { RouteNames } from '@/constants/route_names';
-
 /** Calls that sign a player in: a 401 answer to one of them is a refusal, not an expired sign-in. */
 const signInPaths = new Set(['auth/login', 'auth/create-user', 'auth/email-login', 'auth/register']);
 
+/** What the app does when the server no longer accepts the stored sign-in. */
+export type SignedOutByServer = () => Promise<void> | void;
+
+let handler: SignedOutByServer | undefined;
 let signingOut: Promise<void> | undefined;
 
+/** The app names what a sign-out by the server does (wired once at start-up). */
+export function onSignedOutByServer(next: SignedOutByServer | undefined): void {
+  handler = next;
+}
+
+/** True when a 401 to this path means the stored sign-in is gone (not a refused sign-in). */
+export function endsSignIn(path?: string): boolean {
+  return !(path && signInPaths.has(path.replace(/^\/+/, '')));
+}
+
 /**
- * A 401 answer: the stored sign-in is gone. Clears the preference store, then makes the device
- * sign-in page the only route. Several 401 answers at once sign out once.
+ * A 401 answer: announces "signed out by the server" to the app's handler, which starts at once
+ * (before the failure's text is answered). Several 401 answers at once announce it once.
  */
 export function signOutAfterUnauthorized(path?: string): void {
-  if (path && signInPaths.has(path.replace(/^\/+/, ''))) return;
-  if (signingOut) return;
+  if (!endsSignIn(path) || signingOut || !handler) return;
+  const run = handler;
   signingOut = (async () => {
-    try {
-      await getIt.get(SharedPreferences).clear();
-    } catch {
-      // The in-memory copy is empty already; the platform store is retried at the next write.
-    }
-    getIt.get(NavigationService).goBackUntilAndPush(RouteNames.loginDeviceIdPage);
-  })().finally(() => {
-    signingOut = undefined;
-  });
+    await run();
+  })()
+    .catch(() => {})
+    .finally(() => {
+      signingOut = undefined;
+    });
 }
 
 /** Completes when a sign-out under way has finished (tests). */

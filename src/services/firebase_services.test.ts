@@ -1,4 +1,4 @@
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { NavigatorController } from '@/platform/navigator';
 import { InMemoryRemoteConfig } from '@/platform/remote_config';
 import { FirebaseServices } from './firebase_services';

@@ -1,6 +1,6 @@
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import type { RemoteConfig } from '@/platform/remote_config';
 import { NavigationService } from './navigation_service';
 

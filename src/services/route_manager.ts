@@ -1,5 +1,5 @@
 import type { RouteHandle, RouteSpec } from '@/platform/navigator';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { NavigationService } from './navigation_service';
 
 export interface SnackBarRequest {

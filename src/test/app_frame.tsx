@@ -3,15 +3,20 @@ import { initLocalisation } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
 import { readConfig, setAppConfig } from '@/constants/app_config';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { buildRoute, preloadAllRoutes } from '@/app/routes';
-import { authRepositoryProvider, type AuthRepository } from '@/features/auth/auth_repository';
+import { appProviderOverrides } from '@/app/shell_tabs';
+import type { AuthRepository } from '@/features/auth/auth_repository';
+import { authRepositoryProvider } from '@/features/auth/login/presentation/controller/auth_repository_provider';
 import type { HomeRepository } from '@/features/home/data/home_repository';
 import { homeRepositoryProvider } from '@/features/home/presentation/controller/home_repository_provider';
+import type { BoostRepository } from '@/features/boost/data/boost_repository';
+import { boostRepositoryProvider } from '@/features/boost/presentation/controller/boost_repository_provider';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from '@/platform/preferences';
 import { ProviderContainer, ProviderScope, type Provider, type Ref } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
+import { silentRepository } from './silent_repository';
 import { routeManager, snackBarSlideMs, type SnackBarRequest } from '@/services/route_manager';
 
 export const testWebDomain = 'http://127.0.0.1:8797';
@@ -43,25 +48,10 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-/** A repository that never answers: the pages it serves stay in their loading state. */
-const silent = () => new Promise<never>(() => {});
-const silentHome = {
-  getUserProfile: silent,
-  sendTap: silent,
-  getBonusTasks: silent,
-  completeBonus: silent,
-} as unknown as HomeRepository;
-const silentAuth = {
-  login: silent,
-  createUser: silent,
-  register: silent,
-  loginWithEmail: silent,
-  updateReferral: silent,
-} as unknown as AuthRepository;
-
 export interface AppFrameOptions {
   auth?: AuthRepository;
   home?: HomeRepository;
+  boost?: BoostRepository;
   /** Values already in the preference store at start. */
   stored?: Record<string, PrefValue>;
 }
@@ -101,8 +91,10 @@ export async function renderAppFrame(options: AppFrameOptions = {}): Promise<App
   getIt.registerInstance(NavigationService, navigation);
 
   const overrides: Array<[Provider<unknown>, (ref: Ref) => unknown]> = [
-    [authRepositoryProvider, () => options.auth ?? silentAuth],
-    [homeRepositoryProvider, () => options.home ?? silentHome],
+    [authRepositoryProvider, () => options.auth ?? silentRepository<AuthRepository>()],
+    [homeRepositoryProvider, () => options.home ?? silentRepository<HomeRepository>()],
+    [boostRepositoryProvider, () => options.boost ?? silentRepository<BoostRepository>()],
+    ...appProviderOverrides(),
   ];
   const container = new ProviderContainer(overrides);
   const requests = vi.spyOn(routeManager, 'showSnackBar');

@@ -1,4 +1,12 @@
-import { defineModel, f, type ModelClass, type Model } from './json_model';
+import {
+  defineModel,
+  f,
+  type Field,
+  type Model,
+  type ModelClass,
+  type ModelOf,
+  type ModelOptions,
+} from './json_model';
 
 export const GeneralResponse = defineModel('GeneralResponse', {
   token: f.text(),
@@ -9,11 +17,7 @@ export const GeneralResponse = defineModel('GeneralResponse', {
 export type GeneralResponse = ReturnType<typeof GeneralResponse.create>;
 
 /** The common answer envelope. */
-export const GeneralResponseModel = defineModel('GeneralResponseModel', {
-  statusCode: f.optInt(),
-  message: f.optText(),
-  data: f.optModel(GeneralResponse),
-});
+export const GeneralResponseModel = defineResponse('GeneralResponseModel', GeneralResponse);
 export type GeneralResponseModel = ReturnType<typeof GeneralResponseModel.create>;
 
 /** What every answer model begins with. */
@@ -30,3 +34,32 @@ export const genericFailureMessage = 'Something went wrong, please try later.';
 export function isSuccess(answer: { statusCode: number | undefined }): boolean {
   return answer.statusCode === 200;
 }
+
+/**
+ * Declares an answer model: the envelope ("statusCode", "message") with its payload under "data".
+ * The payload is a model (read as an optional nested model) or a field of its own (a list, a text).
+ */
+export function defineResponse<D extends Model, O extends ModelOptions = object>(
+  name: string,
+  data: ModelClass<D>,
+  options?: O,
+): ModelClass<ModelOf<EnvelopeShape<Field<D | undefined>>, O>>;
+export function defineResponse<T, O extends ModelOptions = object>(
+  name: string,
+  data: Field<T>,
+  options?: O,
+): ModelClass<ModelOf<EnvelopeShape<Field<T>>, O>>;
+export function defineResponse(
+  name: string,
+  data: ModelClass<Model> | Field<unknown>,
+  options?: ModelOptions,
+) {
+  const payload = 'fromJson' in data ? f.optModel(data) : data;
+  return defineModel(name, { statusCode: f.optInt(), message: f.optText(), data: payload }, options);
+}
+
+type EnvelopeShape<D extends Field<unknown>> = {
+  statusCode: Field<number | undefined>;
+  message: Field<string | undefined>;
+  data: D;
+};

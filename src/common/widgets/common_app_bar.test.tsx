@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CommonScaffold } from './common_scaffold';
-import { renderRootNavigator } from './testing_root_navigator';
+import { renderRootNavigator } from '@/test/testing_root_navigator';
 
 const pages = (name: string | undefined) =>
   name === 'gameWebPage' || name === 'boostPage' ? (

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { NavigationService } from '@/services/navigation_service';
 import { RouteNames } from '@/constants/route_names';
 import { CommonIconButton } from './common_icon_button';
-import { appGradientFill } from './widget_colors';
 import styles from './common_app_bar.module.css';
 
 export interface CommonAppBarProps {
@@ -30,7 +29,7 @@ export function CommonAppBar({
   actions,
 }: CommonAppBarProps) {
   return (
-    <header className={styles.rim} style={{ background: appGradientFill }}>
+    <header className={styles.rim}>
       <div className={styles.bar}>
         <div className={styles.row}>
           <div className={styles.lead}>

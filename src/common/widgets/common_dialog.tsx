@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { useRoute } from '@/platform/navigator';
 import { NavigationService } from '@/services/navigation_service';
 import { CommonIconButton } from './common_icon_button';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { asset } from '@/constants/assets';
+import { TintedIcon } from './tinted_icon';
 import { appGradientFill } from './widget_colors';
 import styles from './common_icon_button.module.css';
 
@@ -30,32 +30,6 @@ export interface CommonIconButtonProps {
 function nameFromPath(path: string): string {
   const file = path.split('/').pop() ?? path;
   return file.replace(/\.[^.]+$/, '').replace(/[_-]+/g, ' ');
-}
-
-/** A vector icon, tinted by a CSS mask so any colour works, at the given size. */
-export function TintedIcon({
-  iconPath,
-  width,
-  height,
-  color,
-}: {
-  iconPath: string;
-  width: number;
-  height: number;
-  color?: string;
-}) {
-  const url = asset(iconPath);
-  if (color === undefined) {
-    return <img className={styles.image} src={url} width={width} height={height} alt="" draggable={false} />;
-  }
-  const style: CSSProperties = {
-    width,
-    height,
-    backgroundColor: color,
-    maskImage: `url("${url}")`,
-    WebkitMaskImage: `url("${url}")`,
-  };
-  return <span className={styles.icon} style={style} aria-hidden data-icon={iconPath} />;
 }
 
 export function CommonIconButton({

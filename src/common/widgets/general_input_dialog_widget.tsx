@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { copyWith, toCss } from '@/constants/styles/app_text_style';
-import { darkAppTheme } from '@/constants/styles/app_theme';
 import styles from './general_input_dialog_widget.module.css';
 
 export interface GeneralInputDialogWidgetProps {
@@ -12,8 +10,6 @@ export interface GeneralInputDialogWidgetProps {
   titleColor?: string;
 }
 
-const subtitleStyle = toCss(copyWith(darkAppTheme.textTheme.bodySmall, { fontWeight: 500 }));
-
 /** The content of a dialog that asks for one input: title, subtitle, field and buttons. */
 export function GeneralInputDialogWidget({
   title,
@@ -22,21 +18,14 @@ export function GeneralInputDialogWidget({
   buttons,
   titleColor,
 }: GeneralInputDialogWidgetProps) {
-  const titleStyle = toCss(
-    copyWith(darkAppTheme.textTheme.bodyMedium, {
-      fontWeight: 700,
-      ...(titleColor !== undefined ? { color: titleColor } : {}),
-    }),
-  );
   return (
     <div className={styles.column}>
-      <p className={styles.title} style={titleStyle}>
+      {/* The title's colour can be given by the caller; the rest is the theme's. */}
+      <p className={styles.title} style={titleColor !== undefined ? { color: titleColor } : undefined}>
         {title}
       </p>
       <div className={styles.gap16} />
-      <p className={styles.subtitle} style={subtitleStyle}>
-        {subtitle}
-      </p>
+      <p className={styles.subtitle}>{subtitle}</p>
       <div className={styles.gap32} />
       {textField}
       <div className={styles.gap32} />

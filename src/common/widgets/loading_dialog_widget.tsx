@@ -1,4 +1,4 @@
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import type { RouteHandle } from '@/platform/navigator';
 import { NavigationService } from '@/services/navigation_service';
 import { AppLoader } from './app_loader';

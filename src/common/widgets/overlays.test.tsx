@@ -3,7 +3,7 @@ import { LoadingDialogWidget } from './loading_dialog_widget';
 import { CommonBottomSheet } from './common_bottom_sheet';
 import { CommonDialog } from './common_dialog';
 import { CommonSnackBar } from './common_snack_bar';
-import { renderRootNavigator } from './testing_root_navigator';
+import { renderRootNavigator } from '@/test/testing_root_navigator';
 
 const tapBarrier = () => {
   const barriers = screen.getAllByTestId('modal-barrier');

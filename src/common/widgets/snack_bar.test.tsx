@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { routeManager } from '@/services/route_manager';
 import { CommonSnackBar } from './common_snack_bar';
-import { renderRootNavigator } from './testing_root_navigator';
+import { renderRootNavigator } from '@/test/testing_root_navigator';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

@@ -1,3 +1,4 @@
+import { designTokens, palette } from './design_tokens';
 import { AppTextStyle, copyWith, type TextStyle } from './app_text_style';
 
 /** A 32-bit 0xAARRGGBB colour as CSS: "#rrggbb" when opaque, "rgba(r, g, b, a)" otherwise. */
@@ -116,9 +117,9 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const RED = argb(0xffe80000);
-const WHITE = argb(0xffffffff);
-const BLACK = argb(0xff000000);
+const RED = palette.error;
+const WHITE = palette.white;
+const BLACK = palette.black;
 const GREY_LINE = argb(0xffe0e2ec);
 const BARRIER = argb(withOpacity(0xff565656, 0.2));
 
@@ -135,16 +136,16 @@ export const darkAppTheme: AppTheme = deepFreeze<AppTheme>({
   fontFamily: 'Montserrat',
   primaryColor: RED,
   scaffoldBackgroundColor: BLACK,
-  cardColor: argb(0xff151515),
-  highlightColor: argb(0xff242424),
-  indicatorColor: argb(0xff3a3a3a),
-  shadowColor: argb(0xff74777f),
+  cardColor: palette.surface,
+  highlightColor: palette.surfaceRaised,
+  indicatorColor: palette.line,
+  shadowColor: palette.slate,
   secondaryHeaderColor: argb(0xff333333),
-  dialogBackgroundColor: argb(0xff151515),
+  dialogBackgroundColor: palette.surface,
   iconTheme: { size: 25, color: WHITE },
   textSelectionTheme: { cursorColor: WHITE },
   popupMenuTheme: { color: argb(0xff0d0d0d), surfaceTintColor: argb(0xff0d0d0d) },
-  dropdownMenuTheme: { menuBackgroundColor: argb(0xff151515), surfaceTintColor: argb(0xff151515) },
+  dropdownMenuTheme: { menuBackgroundColor: palette.surface, surfaceTintColor: palette.surface },
   appBarTheme: {
     elevation: 2,
     backgroundColor: argb(0xff1b1f22),
@@ -163,24 +164,24 @@ export const darkAppTheme: AppTheme = deepFreeze<AppTheme>({
   },
   textButtonTheme: { foregroundColor: GREY_LINE, padding: 0, borderRadius: 0 },
   inputDecorationTheme: {
-    hintStyle: copyWith(AppTextStyle.textStyleWhite12, { fontWeight: 500, color: argb(0xffbfbfbf) }),
+    hintStyle: copyWith(AppTextStyle.textStyleWhite12, { fontWeight: 500, color: palette.greyLight }),
     errorStyle: copyWith(AppTextStyle.textStyleWhite13, { color: RED, fontWeight: 400 }),
     errorMaxLines: 10,
     contentPadding,
-    fillColor: argb(0xff3a3a3a),
+    fillColor: palette.line,
     filled: false,
-    border: outline(argb(0xff74777f)),
+    border: outline(palette.slate),
     errorBorder: outline(BLACK),
   },
   bottomSheetTheme: {
     backgroundColor: argb(0xff1b1f22),
-    surfaceTintColor: argb(0xff151515),
+    surfaceTintColor: palette.surface,
     elevation: 10,
-    modalBackgroundColor: argb(0xff151515),
+    modalBackgroundColor: palette.surface,
     modalBarrierColor: BARRIER,
     topRadius: 24,
   },
-  dialogTheme: { backgroundColor: argb(0xff151515), surfaceTintColor: argb(0xff151515), radius: 20 },
+  dialogTheme: { backgroundColor: palette.surface, surfaceTintColor: palette.surface, radius: 20 },
   textTheme: {
     displayMedium: AppTextStyle.textStyleWhite30,
     titleMedium: AppTextStyle.textStyleWhite12,
@@ -208,7 +209,7 @@ export const lightAppTheme: AppTheme = deepFreeze<AppTheme>({
   iconTheme: { size: 25, color: BLACK },
   textSelectionTheme: { cursorColor: BLACK },
   popupMenuTheme: { color: argb(0xfff2f2f2), surfaceTintColor: argb(0xfff2f2f2) },
-  dropdownMenuTheme: { menuBackgroundColor: argb(0xff151515), surfaceTintColor: argb(0xff151515) },
+  dropdownMenuTheme: { menuBackgroundColor: palette.surface, surfaceTintColor: palette.surface },
   appBarTheme: {
     elevation: 2,
     backgroundColor: WHITE,
@@ -228,11 +229,11 @@ export const lightAppTheme: AppTheme = deepFreeze<AppTheme>({
     textStyle: copyWith(AppTextStyle.textStyleBlack16, { fontWeight: 600 }),
   },
   inputDecorationTheme: {
-    hintStyle: copyWith(AppTextStyle.textStyleWhite12, { fontWeight: 500, color: argb(0xff565656) }),
+    hintStyle: copyWith(AppTextStyle.textStyleWhite12, { fontWeight: 500, color: palette.greyDark }),
     errorStyle: copyWith(AppTextStyle.textStyleBlack13, { color: RED, fontWeight: 400 }),
     errorMaxLines: 10,
     contentPadding,
-    fillColor: argb(0xff565656),
+    fillColor: palette.greyDark,
     filled: false,
     border: outline(GREY_LINE),
     errorBorder: outline(BLACK),
@@ -297,7 +298,16 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--font-family': theme.textTheme.bodySmall.fontFamily,
     '--theme-font-family': theme.fontFamily,
     '--app-gradient': appGradient,
+    ...designTokens,
   };
+  // The text theme's styles: `var(--text-body-medium-size)`, `-weight`, `-color`, `-family`.
+  for (const [name, textStyle] of Object.entries(theme.textTheme) as Array<[string, TextStyle]>) {
+    const prefix = `--text-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+    vars[`${prefix}-family`] = textStyle.fontFamily;
+    vars[`${prefix}-color`] = textStyle.color;
+    vars[`${prefix}-size`] = px(textStyle.fontSize);
+    vars[`${prefix}-weight`] = String(textStyle.fontWeight ?? 'inherit');
+  }
   if (theme.tabBarTheme.indicatorColor) vars['--tab-indicator-color'] = theme.tabBarTheme.indicatorColor;
   if (theme.tabBarTheme.dividerColor) vars['--tab-divider-color'] = theme.tabBarTheme.dividerColor;
   return vars;

@@ -1,6 +1,4 @@
 import type { GeneralResponseModel } from '@/utils/general_response_model';
-import { getIt } from '@/di/service_locator';
-import { provider } from '@/platform/state';
 import type { AuthApiProvider } from './auth_remote_source';
 
 export abstract class AuthRepository {
@@ -43,7 +41,3 @@ export class AuthRepositoryImp extends AuthRepository {
     return this.apiProvider.updateReferral(referralCode);
   }
 }
-
-export const authRepositoryProvider = provider(() => getIt.get(AuthRepositoryImp), {
-  name: 'authRepository',
-});

@@ -1,14 +1,8 @@
+import { StateFamily } from '@/utils/state_family';
 import type { GeneralResponseModel } from '@/utils/general_response_model';
 
-/** The states of the sign-in controllers; two states of the same class are equal. */
-export abstract class AuthState {
-  /** Names the concrete state; it also keeps the state classes apart for the type checker. */
-  abstract readonly tag: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof AuthState && other.constructor === this.constructor;
-  }
-}
+/** The states of the sign-in controllers. */
+export abstract class AuthState extends StateFamily {}
 
 export class AuthInitialState extends AuthState {
   readonly tag = 'AuthInitialState';

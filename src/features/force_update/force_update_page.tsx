@@ -3,8 +3,8 @@ import { CommonButton } from '@/common/widgets/common_button';
 import { usePostFrame } from '@/platform/state';
 import { urlOpener } from '@/platform/url_opener';
 import { remoteConfig, remoteConfigSettings } from '@/services/firebase_services';
-import { GatePageLayout } from './gate_page_layout';
-import styles from './gate_page_layout.module.css';
+import { GatePageLayout } from '@/common/widgets/gate_page_layout';
+import styles from '@/common/widgets/gate_page_layout.module.css';
 
 /** Refreshes Remote Configuration once per page; failures leave the active values in place. */
 async function refreshConfig(): Promise<void> {

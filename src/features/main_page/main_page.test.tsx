@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
 import type { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';

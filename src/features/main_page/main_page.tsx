@@ -1,30 +1,32 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
+import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
-import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { RouteNames } from '@/constants/route_names';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { NavigatorController, NavigatorView, useBackInterceptor } from '@/platform/navigator';
-import { useCell, useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
-import { NavigationService } from '@/services/navigation_service';
-import { HomePage } from '@/features/home/presentation/pages/home_page';
-import { InvestPage } from '@/features/home/presentation/pages/invest_page';
-import { BonusPage } from '@/features/home/presentation/pages/bonus_page';
-import { PlayPage } from '@/features/home/presentation/pages/play_page';
-import { MorePage } from '@/features/home/presentation/pages/more_page';
-import { NavBarWidget } from '@/features/home/presentation/widgets/nav_bar_widget';
-import type { NavModel } from '@/features/home/domain/model/nav_model';
-import { getBonusTasksControllerProvider } from '@/features/home/presentation/controller/get_bonus_tasks_controller';
-import { getUserProfileControllerProvider } from '@/features/home/presentation/controller/get_user_profile_controller';
 import {
+  provider,
+  useCell,
+  useContainer,
+  useListen,
+  usePostFrame,
+  useRead,
+  useWatch,
+} from '@/platform/state';
+import { NavigationService } from '@/services/navigation_service';
+import {
+  getBonusTasksControllerProvider,
+  getUserProfileControllerProvider,
   GetUserProfileSuccessFetchDataState,
   HomeErrorFetchDataState,
   LoadingState,
-} from '@/features/home/presentation/controller/home_state';
+  type NavModel,
+} from '@/features/home/exports';
 import {
   avatarUrlProvider,
   ceoProjectImageUrlProvider,
@@ -38,13 +40,23 @@ import styles from './main_page.module.css';
 
 export const tryAgainLabel = 'Try again';
 
-function showError(message: string | undefined) {
-  const s = S.of();
-  CommonSnackBar.showTopSnackBar(message || s.somethingWrong, s.error);
+/** What the shell shows: the five tab pages in order and the navigation bar below them. */
+export interface ShellTabs {
+  readonly pages: ReadonlyArray<() => ReactNode>;
+  readonly NavBar: ComponentType<{ selectedIndex: number; onTap: (index: number) => void }>;
 }
+
+/** The shell's tabs, named by the app root (which knows every page). */
+export const shellTabsProvider = provider<ShellTabs>(
+  () => {
+    throw new Error('The app root names the shell tabs');
+  },
+  { name: 'shellTabs' },
+);
 
 /** The five-tab shell: loads the profile and the bonus tasks, and shows the tabs once the profile is there. */
 export function MainPage() {
+  const tabs = useRead(shellTabsProvider);
   const s = S.of();
   const container = useContainer();
   const profileController = useRead(getUserProfileControllerProvider);
@@ -53,14 +65,14 @@ export function MainPage() {
   const bonusState = useWatch(getBonusTasksControllerProvider);
 
   useListen(getUserProfileControllerProvider, (state) => {
-    if (state instanceof HomeErrorFetchDataState) showError(state.errorMessage);
+    if (state instanceof HomeErrorFetchDataState) showErrorSnackBar(state.errorMessage);
     else if (state instanceof GetUserProfileSuccessFetchDataState) {
       container.setState(profitProvider, state.responseModel.data?.profit ?? 0);
       container.setState(profitPerHourProvider, state.responseModel.data?.profit_per_hour ?? 0);
     }
   });
   useListen(getBonusTasksControllerProvider, (state) => {
-    if (state instanceof HomeErrorFetchDataState) showError(state.errorMessage);
+    if (state instanceof HomeErrorFetchDataState) showErrorSnackBar(state.errorMessage);
   });
 
   usePostFrame(() => {
@@ -72,7 +84,7 @@ export function MainPage() {
   if (bonusState instanceof LoadingState) {
     body = <ProgressSpinner />;
   } else if (profileState instanceof GetUserProfileSuccessFetchDataState) {
-    body = <TabStack />;
+    body = <TabStack shell={tabs} />;
   } else if (profileState instanceof HomeErrorFetchDataState) {
     body = (
       <div className={styles.message}>
@@ -94,19 +106,12 @@ export function MainPage() {
   );
 }
 
-const tabPages: Array<() => ReactNode> = [
-  () => <HomePage />,
-  () => <InvestPage />,
-  () => <BonusPage />,
-  () => <PlayPage />,
-  () => <MorePage />,
-];
-
 /** The five tabs, each with its own navigator, all kept built; only the selected one shows. */
-function TabStack() {
+function TabStack({ shell }: { shell: ShellTabs }) {
   const [selected, setSelected] = useCell(selectedTabState);
+  const NavBar = shell.NavBar;
   const [tabs] = useState<NavModel[]>(() =>
-    tabPages.map((page) => ({
+    shell.pages.map((page) => ({
       page,
       navigatorKey: { current: new NavigatorController([{ kind: 'page', build: page }]) },
     })),
@@ -132,7 +137,7 @@ function TabStack() {
           {tab.navigatorKey.current && <NavigatorView controller={tab.navigatorKey.current} />}
         </div>
       ))}
-      <NavBarWidget selectedIndex={selected} onTap={onTap} />
+      <NavBar selectedIndex={selected} onTap={onTap} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { stateProvider } from '@/platform/state';
 
 const stored = () => getIt.get(SharedPreferencesStorage);

@@ -1,5 +1,5 @@
 import { S } from '@/common/translations/l10n';
-import { GatePageLayout } from '@/features/force_update/gate_page_layout';
+import { GatePageLayout } from '@/common/widgets/gate_page_layout';
 
 /** Shown while the game is under maintenance; it has no controls. */
 export function UnderMaintenancePage() {

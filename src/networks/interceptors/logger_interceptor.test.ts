@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { Logger, initRootLogger, type LogRecord } from '@/utils/logger';

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from '@/platform/preferences';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { TabInterceptor } from './tab_interceptor';

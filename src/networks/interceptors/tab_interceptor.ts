@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 
 /** Signs each request with the stored sign-in token, read anew at every request. */

@@ -1,7 +1,7 @@
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { usePostFrame } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import styles from './splash.module.css';

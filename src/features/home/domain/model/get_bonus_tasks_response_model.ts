@@ -1,3 +1,4 @@
+import { defineResponse } from '@/utils/general_response_model';
 import { defineModel, f } from '@/utils/json_model';
 
 const taskShape = {
@@ -31,13 +32,9 @@ export const GetBonusTasksResponse = defineModel(
 export type GetBonusTasksResponse = ReturnType<typeof GetBonusTasksResponse.create>;
 
 /** The answer of "bonus/get-bonus". */
-export const GetBonusTasksResponseModel = defineModel(
+export const GetBonusTasksResponseModel = defineResponse(
   'GetBonusTasksResponseModel',
-  {
-    statusCode: f.optInt(),
-    message: f.optText(),
-    data: f.optModel(GetBonusTasksResponse),
-  },
+  GetBonusTasksResponse,
   { mutable: true },
 );
 export type GetBonusTasksResponseModel = ReturnType<typeof GetBonusTasksResponseModel.create>;

@@ -1,3 +1,4 @@
+import { defineResponse } from '@/utils/general_response_model';
 import { defineModel, f } from '@/utils/json_model';
 
 export const SendTapResponse = defineModel('SendTapResponse', {
@@ -8,9 +9,5 @@ export const SendTapResponse = defineModel('SendTapResponse', {
 export type SendTapResponse = ReturnType<typeof SendTapResponse.create>;
 
 /** The answer of "tapping/tap". */
-export const SendTapResponseModel = defineModel('SendTapResponseModel', {
-  statusCode: f.optInt(),
-  message: f.optText(),
-  data: f.optModel(SendTapResponse),
-});
+export const SendTapResponseModel = defineResponse('SendTapResponseModel', SendTapResponse);
 export type SendTapResponseModel = ReturnType<typeof SendTapResponseModel.create>;

@@ -1,3 +1,4 @@
+import { defineResponse } from '@/utils/general_response_model';
 import { defineModel, f } from '@/utils/json_model';
 
 /** The player record. */
@@ -30,9 +31,5 @@ export const UserResponse = defineModel('UserResponse', {
 export type UserResponse = ReturnType<typeof UserResponse.create>;
 
 /** The answer of "auth/get-user". */
-export const UserProfileModel = defineModel('UserProfileModel', {
-  statusCode: f.optInt(),
-  message: f.optText(),
-  data: f.optModel(UserResponse),
-});
+export const UserProfileModel = defineResponse('UserProfileModel', UserResponse);
 export type UserProfileModel = ReturnType<typeof UserProfileModel.create>;

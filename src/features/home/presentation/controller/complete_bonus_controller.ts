@@ -1,5 +1,5 @@
-import { notifierProvider, StateNotifier } from '@/platform/state';
-import { isSuccess } from '@/utils/general_response_model';
+import { notifierProvider } from '@/platform/state';
+import { OperationController } from '@/utils/operation_runner';
 import type { HomeRepository } from '../../data/home_repository';
 import {
   CompleteBonusSuccessFetchDataState,
@@ -11,19 +11,18 @@ import {
 import { homeRepositoryProvider } from './home_repository_provider';
 
 /** Claims one bonus task. */
-export class CompleteBonusController extends StateNotifier<HomeState> {
+export class CompleteBonusController extends OperationController<HomeState> {
   constructor(readonly repository: HomeRepository) {
     super(HomeInitialState.instance);
   }
 
   async completeBonus(id: string): Promise<void> {
-    this.setState(LoadingState.instance);
-    const answer = await this.repository.completeBonus(id);
-    this.setState(
-      isSuccess(answer)
-        ? new CompleteBonusSuccessFetchDataState()
-        : new HomeErrorFetchDataState(answer.message),
-    );
+    await this.operations.run({
+      loading: LoadingState.instance,
+      call: () => this.repository.completeBonus(id),
+      success: () => new CompleteBonusSuccessFetchDataState(),
+      failure: (message) => new HomeErrorFetchDataState(message),
+    });
   }
 }
 

@@ -1,8 +1,5 @@
-import { getIt } from '@/di/service_locator';
-import { provider } from '@/platform/state';
+import { repositoryProvider } from '@/utils/repository_provider';
 import { HomeRepositoryImp } from '../../data/home_repository';
 
 /** The home repository, taken once from the locator and kept for the life of the app. */
-export const homeRepositoryProvider = provider(() => getIt.get(HomeRepositoryImp), {
-  name: 'homeRepository',
-});
+export const homeRepositoryProvider = repositoryProvider(HomeRepositoryImp, 'homeRepository');

@@ -1,17 +1,8 @@
+import { StateFamily } from '@/utils/state_family';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
 
-/**
- * The states of every home-feature controller. No payload takes part in equality: two states of
- * the same class are equal.
- */
-export abstract class HomeState {
-  /** Names the concrete state; it also keeps the state classes apart for the type checker. */
-  abstract readonly tag: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof HomeState && other.constructor === this.constructor;
-  }
-}
+/** The states of every home-feature controller. */
+export abstract class HomeState extends StateFamily {}
 
 export class HomeInitialState extends HomeState {
   readonly tag = 'HomeInitialState';

@@ -3,15 +3,15 @@ import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
+import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
-import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { MultiGestureDetectorWidget } from '@/common/widgets/multi_gesture_detector_widget';
 import { Helper } from '@/common/helper/helper';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { audio } from '@/platform/audio';
 import { haptics } from '@/platform/haptics';
 import { lifecycle } from '@/platform/lifecycle';
@@ -19,7 +19,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import type { ChangeValueCubit } from '@/utils/change_value_cubit';
-import { profitPerHourProvider, profitProvider } from '@/features/main_page/shell_values';
+import { profitPerHourProvider, profitProvider } from '@/features/main_page/exports';
 import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
 import { sendTapControllerProvider } from '../controller/send_tap_controller';
 import {
@@ -36,11 +36,6 @@ import styles from './home_page.module.css';
 
 export const coinCount = 10;
 export const coinsSound = 'sounds/coins.mp3';
-
-function showError(message: string | undefined) {
-  const s = S.of();
-  CommonSnackBar.showTopSnackBar(message || s.somethingWrong, s.error);
-}
 
 /** Plays the coins sound unless the player switched sounds off. */
 export function playCoinsSound() {
@@ -69,12 +64,12 @@ export function HomePage() {
   );
 
   useListen(sendTapControllerProvider, (state) => {
-    if (state instanceof HomeErrorFetchDataState) showError(state.errorMessage);
+    if (state instanceof HomeErrorFetchDataState) showErrorSnackBar(state.errorMessage);
   });
   useListen(getUserProfileControllerProvider, (state) => {
     if (state instanceof GetUserProfileSuccessFetchDataState) {
       page.setProfileData(state.responseModel.data, { isPowerChange: true });
-    } else if (state instanceof HomeErrorFetchDataState) showError(state.errorMessage);
+    } else if (state instanceof HomeErrorFetchDataState) showErrorSnackBar(state.errorMessage);
   });
 
   useEffect(() => {

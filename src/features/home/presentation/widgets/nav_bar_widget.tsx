@@ -1,5 +1,5 @@
 import { S } from '@/common/translations/l10n';
-import { TintedIcon } from '@/common/widgets/common_icon_button';
+import { TintedIcon } from '@/common/widgets/tinted_icon';
 import styles from './nav_bar_widget.module.css';
 
 const items = [
@@ -36,11 +36,9 @@ export function NavBarWidget({
                 iconPath={selected ? item.selectedIcon : item.icon}
                 width={25}
                 height={25}
-                color={selected ? '#E80000' : '#565656'}
+                color={selected ? 'var(--color-error)' : 'var(--color-grey-dark)'}
               />
-              <span className={styles.label} style={{ color: selected ? '#ffffff' : '#565656' }}>
-                {s[item.label]}
-              </span>
+              <span className={`${styles.label} ${selected ? styles.selected : ''}`}>{s[item.label]}</span>
             </button>
           );
         })}

@@ -1,8 +1,9 @@
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { getIt } from '@/di/service_locator';
-import { notifierProvider, StateNotifier } from '@/platform/state';
-import { isSuccess } from '@/utils/general_response_model';
-import { authRepositoryProvider, type AuthRepository } from '../../../auth_repository';
+import { getIt } from '@/platform/service_locator';
+import { notifierProvider } from '@/platform/state';
+import { OperationController } from '@/utils/operation_runner';
+import type { AuthRepository } from '../../../auth_repository';
+import { authRepositoryProvider } from './auth_repository_provider';
 import {
   AuthInitialState,
   AuthLoadingState,
@@ -12,19 +13,23 @@ import {
 } from '../../../auth_state';
 
 /** Creates the account of a device, with or without a referral code. */
-export class CreateUserScreenController extends StateNotifier<AuthState> {
+export class CreateUserScreenController extends OperationController<AuthState> {
   constructor(readonly repository: AuthRepository) {
     super(AuthInitialState.instance);
   }
 
   async createUser(identifier: string, referralCode: string) {
-    this.setState(AuthLoadingState.instance);
-    const answer = await this.repository.createUser(identifier, referralCode);
-    if (!isSuccess(answer)) return this.setState(new CreateUserErrorFetchDataState(answer.message));
-    const storage = getIt.get(SharedPreferencesStorage);
-    void storage.setoAuthToken(answer.data?.token ?? '');
-    void storage.setUdid(identifier);
-    this.setState(new CreateUserSuccessFetchDataState());
+    await this.operations.run({
+      loading: AuthLoadingState.instance,
+      call: () => this.repository.createUser(identifier, referralCode),
+      onSuccess: (answer) => {
+        const storage = getIt.get(SharedPreferencesStorage);
+        void storage.setoAuthToken(answer.data?.token ?? '');
+        void storage.setUdid(identifier);
+      },
+      success: () => new CreateUserSuccessFetchDataState(),
+      failure: (message) => new CreateUserErrorFetchDataState(message),
+    });
   }
 }
 

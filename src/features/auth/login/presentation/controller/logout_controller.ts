@@ -1,5 +1,6 @@
 import { notifierProvider, StateNotifier } from '@/platform/state';
-import { authRepositoryProvider, type AuthRepository } from '../../../auth_repository';
+import type { AuthRepository } from '../../../auth_repository';
+import { authRepositoryProvider } from './auth_repository_provider';
 import { AuthInitialState, type AuthState } from '../../../auth_state';
 
 /** Has no operation: the app offers no sign-out; a 401 answer ends a sign-in. */

@@ -1,6 +1,7 @@
-import { notifierProvider, StateNotifier } from '@/platform/state';
-import { isSuccess } from '@/utils/general_response_model';
-import { authRepositoryProvider, type AuthRepository } from '../../../auth_repository';
+import { notifierProvider } from '@/platform/state';
+import { OperationController } from '@/utils/operation_runner';
+import type { AuthRepository } from '../../../auth_repository';
+import { authRepositoryProvider } from './auth_repository_provider';
 import {
   AuthInitialState,
   AuthLoadingState,
@@ -10,19 +11,18 @@ import {
 } from '../../../auth_state';
 
 /** Sends the referral code of a signed-in player. */
-export class UpdateReferralController extends StateNotifier<AuthState> {
+export class UpdateReferralController extends OperationController<AuthState> {
   constructor(readonly repository: AuthRepository) {
     super(AuthInitialState.instance);
   }
 
   async updateReferral(referralCode: string) {
-    this.setState(AuthLoadingState.instance);
-    const answer = await this.repository.updateReferral(referralCode);
-    this.setState(
-      isSuccess(answer)
-        ? new UpdateReferralSuccessFetchDataState()
-        : new UpdateReferralErrorFetchDataState(answer.message),
-    );
+    await this.operations.run({
+      loading: AuthLoadingState.instance,
+      call: () => this.repository.updateReferral(referralCode),
+      success: () => new UpdateReferralSuccessFetchDataState(),
+      failure: (message) => new UpdateReferralErrorFetchDataState(message),
+    });
   }
 }
 

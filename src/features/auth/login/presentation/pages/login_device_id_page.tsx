@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { CommonTextField } from '@/common/widgets/common_text_field';
-import { LoadingDialogWidget } from '@/common/widgets/loading_dialog_widget';
+import { showErrorSnackBar, showInfoSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { deviceId } from '@/platform/device_id';
-import type { RouteHandle } from '@/platform/navigator';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import {
@@ -24,33 +22,12 @@ import { createUserControllerProvider } from '../controller/create_user_controll
 import { loginControllerProvider } from '../controller/login_controller';
 import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
-import { FieldIcon } from './field_icon';
+import { FieldIcon } from './email_password_fields';
 import { SignInFrame, launchReferralCode } from './sign_in_frame';
 import styles from './login_pages.module.css';
 
-export const infoColor = '#1877F2';
 export const missingDeviceIdMessage =
   'This phone could not be identified. Please restart the app and try again.';
-
-/** Opens and closes the page's one loading dialog, each by its own handle. */
-export function useLoadingDialog() {
-  const handle = useRef<RouteHandle | undefined>(undefined);
-  return {
-    show() {
-      if (handle.current?.isActive) return;
-      handle.current = LoadingDialogWidget.showLoadingDialog();
-    },
-    hide() {
-      LoadingDialogWidget.hideLoadingDialog(handle.current);
-      handle.current = undefined;
-    },
-  };
-}
-
-export function showErrorSnackBar(message: string | undefined) {
-  const s = S.of();
-  CommonSnackBar.showTopSnackBar(message || s.somethingWrong, s.error);
-}
 
 /** Signs the phone in by its device identifier, with a referral step for a new installation. */
 export function LoginDeviceIdPage() {
@@ -110,7 +87,7 @@ export function LoginDeviceIdPage() {
 
   const onContinue = async () => {
     if (referral === '') {
-      CommonSnackBar.showTopSnackBar('Please fill all requirements', 'Info', { backgroundColor: infoColor });
+      showInfoSnackBar('Please fill all requirements');
       return;
     }
     const typed = referral;

@@ -8,7 +8,7 @@ import { GeneralInputDialogWidget } from '@/common/widgets/general_input_dialog_
 import { appConfig } from '@/constants/app_config';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { googleAuth } from '@/platform/google_auth';
 import { useRoute } from '@/platform/navigator';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
@@ -23,7 +23,7 @@ import {
 import { loginControllerProvider } from '../controller/login_controller';
 import { updateReferralControllerProvider } from '../controller/update_referral_controller';
 import { googleLoginLinkScheme } from './launch_link_referral';
-import { showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
+import { showErrorSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
 import { launchReferralCode } from './sign_in_frame';
 import styles from './login_pages.module.css';
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { useRoute } from '@/platform/navigator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
@@ -15,11 +14,11 @@ import {
   LoginWithEmailSuccessFetchDataState,
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
-import { EmailField, PasswordField } from './field_icon';
+import { EmailField, PasswordField } from './email_password_fields';
 import { deviceLoginLinkScheme } from './launch_link_referral';
 import { LegalLinks } from './legal_links';
 import { SignInFrame, launchReferralCode } from './sign_in_frame';
-import { infoColor, showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
+import { showErrorSnackBar, showInfoSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
 import { referralIdState } from './referral_id_state';
 import styles from './login_pages.module.css';
 
@@ -61,7 +60,7 @@ export function LoginPage() {
 
   const onLogin = () => {
     if (!email || !password) {
-      CommonSnackBar.showTopSnackBar('Please fill all requirements', 'Info', { backgroundColor: infoColor });
+      showInfoSnackBar('Please fill all requirements');
       return;
     }
     void controller.loginWithEmail(email, password);

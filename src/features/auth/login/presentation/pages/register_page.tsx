@@ -4,7 +4,7 @@ import { CommonButton } from '@/common/widgets/common_button';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { CommonTextField } from '@/common/widgets/common_text_field';
 import { RouteNames } from '@/constants/route_names';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import {
@@ -14,10 +14,10 @@ import {
   RegisterSuccessFetchDataState,
 } from '../../../auth_state';
 import { loginControllerProvider } from '../controller/login_controller';
-import { EmailField, FieldIcon, PasswordField } from './field_icon';
+import { EmailField, FieldIcon, PasswordField } from './email_password_fields';
 import { LegalLinks } from './legal_links';
 import { SignInFrame } from './sign_in_frame';
-import { infoColor, showErrorSnackBar, useLoadingDialog } from './login_device_id_page';
+import { showErrorSnackBar, showInfoSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
 import { referralIdState } from './referral_id_state';
 import styles from './login_pages.module.css';
 
@@ -56,7 +56,7 @@ export function RegisterPage() {
 
   const onCreate = () => {
     if (!name || !email || !password) {
-      CommonSnackBar.showTopSnackBar('Please fill all requirements', 'Info', { backgroundColor: infoColor });
+      showInfoSnackBar('Please fill all requirements');
       return;
     }
     void controller.register(name, email, password, referral);

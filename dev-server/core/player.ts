@@ -1,12 +1,14 @@
-import { rankFor } from './ranks.ts';
-
 /** Energy regained per whole second, normally and while a turbo runs. */
 export const ENERGY_PER_SECOND = 3;
 export const TURBO_ENERGY_PER_SECOND = 6;
+/** Free energy refills a player gets, again each time the refill countdown ends. */
+export const FREE_REFILLS = 6;
 
-/** Less time than this between two profile loads does not count as being away. */
-export const AWAY_THRESHOLD_MS = 60_000;
-
+/**
+ * The fields every domain shares: sign-in identities, the 24-key player record and the
+ * bookkeeping of refill and hourly income. A domain keeps fields of its own in its own state
+ * (see domains/domain.ts), not here.
+ */
 export interface Player {
   id: number;
   token: string;
@@ -23,6 +25,7 @@ export interface Player {
   firebase_token: string;
   /** ISO end time (or any other non-empty text) while a turbo runs, else ''. */
   turbo_active: string;
+  /** ISO time at which the used free refills come back, or '' while none is used. */
   energy_countdown: string;
   referral_code: string;
   /** Image addresses; a value starting with "/" is a path on this server. */
@@ -50,36 +53,6 @@ export interface Player {
   profitSinceActive: number;
 }
 
-/** The 24 keys of the player record, in the order the client reads and writes them. */
-export const USER_RECORD_KEYS = [
-  'name',
-  'username',
-  'email',
-  'last_active_time',
-  'firebase_token',
-  'turbo_active',
-  'energy_countdown',
-  'referral_code',
-  'avatar',
-  'rank_name',
-  'ceo_name',
-  'ceo_logo',
-  'id',
-  'earned_points',
-  'balance',
-  'profit_per_hour',
-  'earn_per_tap',
-  'earn_per_tap_limit',
-  'energy_free',
-  'energy_limit',
-  'free_refils',
-  'profit',
-  'next_rank_points',
-  'refferal_count',
-] as const;
-
-export type UserRecord = Record<(typeof USER_RECORD_KEYS)[number], string | number>;
-
 export function newPlayer(
   fields: Pick<Player, 'id' | 'token' | 'referral_code'> & Partial<Player>,
   now: number,
@@ -105,7 +78,7 @@ export function newPlayer(
     earn_per_tap_limit: 1,
     energy_free: 1000,
     energy_limit: 1000,
-    free_refils: 6,
+    free_refils: FREE_REFILLS,
     refferal_count: 0,
     lastActiveAt: now,
     settledAt: now,
@@ -132,6 +105,7 @@ function turboEnd(turboActive: string): number | null {
  * Brings the player up to server time `now`: energy refills per whole second (faster while a
  * turbo runs) without passing the limit, and the hourly income is credited to the balance at
  * profit_per_hour / 3600 per whole second. The part of a second not yet complete is kept for later.
+ * A turbo whose end has passed is over, and used free refills come back once their countdown ends.
  */
 export function settle(player: Player, now: number): void {
   const seconds = Math.floor((now - player.settledAt) / 1000);
@@ -154,66 +128,9 @@ export function settle(player: Player, now: number): void {
   }
   const end = turboEnd(player.turbo_active);
   if (end !== null && end <= now) player.turbo_active = '';
-}
-
-/**
- * Credits as many of `count` taps as the energy pays for; answers the number credited.
- * The caller settles the player first.
- */
-export function applyTaps(player: Player, count: number): number {
-  const cost = player.earn_per_tap;
-  if (cost <= 0) return 0;
-  const credited = Math.max(0, Math.min(count, Math.floor(player.energy_free / cost)));
-  player.balance += credited * cost;
-  player.earned_points += credited * cost;
-  player.energy_free -= credited * cost;
-  return credited;
-}
-
-/**
- * The profile load: settles the player, takes the income earned while away (nothing when the
- * previous load is less than a minute ago) and marks the player active now.
- */
-export function loadProfile(player: Player, now: number): { profit: number } {
-  settle(player, now);
-  const away = now - player.lastActiveAt >= AWAY_THRESHOLD_MS;
-  const profit = away ? player.profitSinceActive : 0;
-  player.profitSinceActive = 0;
-  player.lastActiveAt = now;
-  return { profit };
-}
-
-/** The player record with every key present: texts never null, integers never absent. */
-export function toUserRecord(
-  player: Player,
-  profit: number,
-  resolveUrl: (value: string) => string,
-): UserRecord {
-  const { rankName, nextRankPoints } = rankFor(player.earned_points);
-  return {
-    name: player.name,
-    username: player.username,
-    email: player.email,
-    last_active_time: new Date(player.lastActiveAt).toISOString(),
-    firebase_token: player.firebase_token,
-    turbo_active: player.turbo_active,
-    energy_countdown: player.energy_countdown,
-    referral_code: player.referral_code,
-    avatar: resolveUrl(player.avatar),
-    rank_name: rankName,
-    ceo_name: player.ceo_name,
-    ceo_logo: resolveUrl(player.ceo_logo),
-    id: player.id,
-    earned_points: player.earned_points,
-    balance: player.balance,
-    profit_per_hour: player.profit_per_hour,
-    earn_per_tap: player.earn_per_tap,
-    earn_per_tap_limit: player.earn_per_tap_limit,
-    energy_free: player.energy_free,
-    energy_limit: player.energy_limit,
-    free_refils: player.free_refils,
-    profit,
-    next_rank_points: nextRankPoints,
-    refferal_count: player.refferal_count,
-  };
+  const refillsBack = Date.parse(player.energy_countdown);
+  if (!Number.isNaN(refillsBack) && refillsBack <= now) {
+    player.free_refils = Math.max(player.free_refils, FREE_REFILLS);
+    player.energy_countdown = '';
+  }
 }

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv } from '../context.ts';
-import type { RemoteConfig } from './remoteConfig.ts';
+import type { RemoteConfig } from './remote_config.ts';
 
 /** The local Remote Configuration: its values, and a Server-Sent-Events stream of its changes. */
 export function remoteConfigRoutes(remoteConfig: RemoteConfig): Hono<AppEnv> {

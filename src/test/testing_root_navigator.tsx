@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { NavigationService, type RouteFactory } from '@/services/navigation_service';
-import { SnackBarHost } from './snack_bar_host';
+import { SnackBarHost } from '@/common/widgets/snack_bar_host';
 
 const plainPage: RouteFactory = (name) => <div data-testid={`page-${name}`}>{name}</div>;
 

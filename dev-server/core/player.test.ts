@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { applyTaps, loadProfile, newPlayer, settle, type Player } from './player.ts';
+import { newPlayer, settle, type Player } from './player.ts';
 
 const T0 = Date.parse('2026-12-01T10:00:00.000Z');
 
@@ -105,53 +105,5 @@ describe('hourly income', () => {
     expect(p.balance).toBe(1);
     settle(p, T0 + 3_600_000);
     expect(p.balance).toBe(1800);
-  });
-
-  it.each([
-    { case: 'reports what accrued while away', awayMs: 2 * 3_600_000, profit: 72_000 },
-    { case: 'reports nothing for an absence under a minute', awayMs: 59_000, profit: 0 },
-  ])('$case', ({ awayMs, profit }) => {
-    const p = player({ balance: 1000, profit_per_hour: 36_000 });
-    expect(loadProfile(p, T0 + awayMs).profit).toBe(profit);
-    expect(p.balance).toBe(1000 + (awayMs / 1000) * 10);
-    expect(p.lastActiveAt).toBe(T0 + awayMs);
-    expect(loadProfile(p, T0 + awayMs + 1000).profit).toBe(0);
-  });
-});
-
-describe('taps', () => {
-  it.each([
-    {
-      case: 'credits every tap the energy pays for',
-      energy: 100,
-      perTap: 1,
-      count: 7,
-      credited: 7,
-      left: 93,
-    },
-    { case: 'caps the taps at the energy', energy: 10, perTap: 3, count: 5, credited: 3, left: 1 },
-    {
-      case: 'accepts a tap that spends the last energy',
-      energy: 3,
-      perTap: 3,
-      count: 1,
-      credited: 1,
-      left: 0,
-    },
-    {
-      case: 'refuses a tap that costs more than is left',
-      energy: 2,
-      perTap: 3,
-      count: 4,
-      credited: 0,
-      left: 2,
-    },
-    { case: 'credits nothing without energy', energy: 0, perTap: 1, count: 10, credited: 0, left: 0 },
-  ])('$case', ({ energy, perTap, count, credited, left }) => {
-    const p = player({ energy_free: energy, earn_per_tap: perTap, balance: 50, earned_points: 20 });
-    expect(applyTaps(p, count)).toBe(credited);
-    expect(p.energy_free).toBe(left);
-    expect(p.balance).toBe(50 + credited * perTap);
-    expect(p.earned_points).toBe(20 + credited * perTap);
   });
 });

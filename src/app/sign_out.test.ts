@@ -1,13 +1,14 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { initLocalisation } from '@/common/translations/l10n';
-import { getIt } from '@/di/service_locator';
+import { getIt } from '@/platform/service_locator';
 import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
 import { NavigatorController } from '@/platform/navigator';
 import { NavigationService } from '@/services/navigation_service';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { DioExceptionError } from './dio_exception_error';
-import { TabInterceptor } from './interceptors/tab_interceptor';
-import { pendingSignOut } from './unauthorized';
+import { DioExceptionError } from '@/networks/dio_exception_error';
+import { TabInterceptor } from '@/networks/interceptors/tab_interceptor';
+import { pendingSignOut, signOutAfterUnauthorized } from '@/networks/unauthorized';
+import { installServerSignOut } from './sign_out';
 
 let backend: MemoryPreferenceBackend;
 let rootNavigator: NavigatorController;
@@ -17,7 +18,14 @@ const signedIn = { AUTH_TOKEN: 'tok-1', UDID: 'device-1', EMAIL: '', USER_ID: 17
 
 beforeAll(() => {
   initLocalisation();
+  installServerSignOut();
 });
+
+/** What the HTTP client does with a failed answer: a 401 is announced, then the failure is told. */
+function translated(error: AxiosError): string {
+  if (error.response?.status === 401) signOutAfterUnauthorized(error.config?.url);
+  return DioExceptionError.fromDioErrorCustom(error);
+}
 
 beforeEach(async () => {
   getIt.reset();
@@ -63,7 +71,7 @@ function nextRequestHeaders() {
 
 describe('a 401 answer', () => {
   it('empties the store at once, then leaves the device sign-in page as the only route', async () => {
-    const text = DioExceptionError.fromDioErrorCustom(unauthorized('auth/get-user'));
+    const text = translated(unauthorized('auth/get-user'));
 
     expect(text).toBe('Authentication failed.');
     expect(getIt.get(SharedPreferences).keys()).toEqual([]);
@@ -80,7 +88,7 @@ describe('a 401 answer', () => {
   it('signs out once when several calls fail at the same time', async () => {
     const goBackUntilAndPush = vi.spyOn(navigation, 'goBackUntilAndPush');
     const texts = ['auth/get-user', 'tapping/tap', 'bonus/get-bonus'].map((url) =>
-      DioExceptionError.fromDioErrorCustom(unauthorized(url)),
+      translated(unauthorized(url)),
     );
     await pendingSignOut();
 
@@ -91,12 +99,12 @@ describe('a 401 answer', () => {
   });
 
   it('signs out again when a later call fails after the first sign-out finished', async () => {
-    DioExceptionError.fromDioErrorCustom(unauthorized('auth/get-user'));
+    translated(unauthorized('auth/get-user'));
     await pendingSignOut();
     rootNavigator.push(navigation.pageRoute('main_page'));
     await getIt.get(SharedPreferencesStorage).setoAuthToken('tok-2');
 
-    DioExceptionError.fromDioErrorCustom(unauthorized('auth/get-user'));
+    translated(unauthorized('auth/get-user'));
     await pendingSignOut();
     expect(routeNames()).toEqual(['loginDeviceIdPage']);
     expect(getIt.get(SharedPreferencesStorage).oAuthToken).toBeUndefined();
@@ -105,7 +113,7 @@ describe('a 401 answer', () => {
   it.each(['auth/login', 'auth/create-user', '/auth/login'])(
     'to the sign-in call %s neither clears the store nor navigates',
     async (url) => {
-      const text = DioExceptionError.fromDioErrorCustom(unauthorized(url));
+      const text = translated(unauthorized(url));
       await pendingSignOut();
 
       expect(text).toBe('Authentication failed.');

@@ -1,0 +1,124 @@
+import type { Domain, DomainUnit } from '../domains/domain.ts';
+import type { Clock } from './clock.ts';
+import { settle, type Player } from './player.ts';
+import { Players } from './players.ts';
+import { rankFor } from './ranks.ts';
+
+/** Player fields that tests may overwrite, with the JSON type each takes. */
+export const PATCHABLE_FIELDS = {
+  balance: 'integer',
+  earned_points: 'integer',
+  energy_free: 'integer',
+  energy_limit: 'integer',
+  earn_per_tap: 'integer',
+  earn_per_tap_limit: 'integer',
+  profit_per_hour: 'integer',
+  free_refils: 'integer',
+  refferal_count: 'integer',
+  name: 'text',
+  username: 'text',
+  email: 'text',
+  firebase_token: 'text',
+  turbo_active: 'text',
+  energy_countdown: 'text',
+  avatar: 'text',
+  ceo_name: 'text',
+  ceo_logo: 'text',
+} as const;
+
+type PatchableField = keyof typeof PATCHABLE_FIELDS;
+
+export interface SetUpDomain {
+  name: string;
+  publicRoutes: readonly string[];
+  unit: DomainUnit;
+}
+
+/** The in-memory game: the players and every domain set up on them. */
+export class Game {
+  readonly clock: Clock;
+  readonly players: Players;
+  readonly domains: readonly SetUpDomain[];
+
+  constructor(clock: Clock, domains: readonly Domain[]) {
+    this.clock = clock;
+    this.players = new Players(clock);
+    const names = new Set<string>();
+    this.domains = domains.map((domain) => {
+      if (names.has(domain.name)) throw new Error(`Two domains are named "${domain.name}".`);
+      names.add(domain.name);
+      return {
+        name: domain.name,
+        publicRoutes: domain.publicRoutes ?? [],
+        unit: domain.setUp({ clock, players: this.players }),
+      };
+    });
+  }
+
+  /** Back to the seeded players, every domain back to its fresh state. */
+  reset(): void {
+    this.players.reset();
+    for (const { unit } of this.domains) unit.state?.reset();
+  }
+
+  findByToken(token: string): Player | undefined {
+    return this.players.findByToken(token);
+  }
+
+  findByDevice(deviceId: string): Player | undefined {
+    return this.players.findByDevice(deviceId);
+  }
+
+  /** The stored state of a player brought up to the current server time, for tests. */
+  inspect(player: Player): Record<string, unknown> {
+    settle(player, this.clock.now());
+    const { rankName, nextRankPoints } = rankFor(player.earned_points);
+    const inviter = this.players.findById(player.referredBy);
+    const shared: Record<string, unknown> = {
+      id: player.id,
+      token: player.token,
+      device_id: player.deviceId,
+      google_uid: player.googleUid,
+      name: player.name,
+      username: player.username,
+      email: player.email,
+      referral_code: player.referral_code,
+      referred_by: inviter?.referral_code ?? null,
+      refferal_count: player.refferal_count,
+      balance: player.balance,
+      earned_points: player.earned_points,
+      rank_name: rankName,
+      next_rank_points: nextRankPoints,
+      energy_free: player.energy_free,
+      energy_limit: player.energy_limit,
+      earn_per_tap: player.earn_per_tap,
+      earn_per_tap_limit: player.earn_per_tap_limit,
+      profit_per_hour: player.profit_per_hour,
+      free_refils: player.free_refils,
+      turbo_active: player.turbo_active,
+      energy_countdown: player.energy_countdown,
+      firebase_token: player.firebase_token,
+      avatar: player.avatar,
+      ceo_name: player.ceo_name,
+      ceo_logo: player.ceo_logo,
+      last_active_time: new Date(player.lastActiveAt).toISOString(),
+    };
+    return this.domains.reduce((view, { unit }) => ({ ...view, ...unit.inspect?.(player) }), shared);
+  }
+
+  /**
+   * Overwrites player fields for tests. The player is settled first, so the new values count
+   * from now. Answers an error text for an unknown field or a value of the wrong type.
+   */
+  patch(player: Player, fields: Record<string, unknown>): string | null {
+    for (const [key, value] of Object.entries(fields)) {
+      const kind = PATCHABLE_FIELDS[key as PatchableField];
+      if (!kind) return `Unknown player field "${key}".`;
+      const fits = kind === 'text' ? typeof value === 'string' : Number.isSafeInteger(value);
+      if (!fits) return `Player field "${key}" takes ${kind === 'text' ? 'a text' : 'an integer'}.`;
+    }
+    settle(player, this.clock.now());
+    Object.assign(player, fields);
+    return null;
+  }
+}
