@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { appConfig } from '@/constants/app_config';
 import type { TabInterceptor } from './interceptors/tab_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
@@ -7,9 +7,28 @@ import { signOutAfterUnauthorized } from './unauthorized';
 /** A request gets no answer within this time: a time-out failure. */
 export const requestTimeoutMs = 30_000;
 
+let library: Promise<typeof import('axios')> | undefined;
+
+/**
+ * Loads the HTTP library (axios) once. The first screen makes no server call, so it is not part
+ * of the app's first script: the splash starts loading it, and the first call waits for it. A
+ * failed load is tried again at the next call.
+ */
+export function loadHttpLibrary(): Promise<typeof import('axios')> {
+  library ??= import('axios').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
 /** Builds the one HTTP client of the API client. */
 export class DioClient {
-  getDioClient(interceptor: TabInterceptor, baseURL: string = appConfig().apiBaseUrl): AxiosInstance {
+  async getDioClient(
+    interceptor: TabInterceptor,
+    baseURL: string = appConfig().apiBaseUrl,
+  ): Promise<AxiosInstance> {
+    const { default: axios } = await loadHttpLibrary();
     const http = axios.create({
       baseURL,
       timeout: requestTimeoutMs,
