@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
+import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { getIt } from '@/platform/service_locator';
 import { routeAfterSplash } from '@/features/auth/splash/pages/splash';
@@ -9,8 +10,10 @@ import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { installedBuild } from '@/services/app_build';
 import { remoteConfig } from '@/services/firebase_services';
 import { NavigationService } from '@/services/navigation_service';
+import { loadHttpLibrary } from '@/networks/dio_client';
 import { chooseFirstRoute } from './first_route';
 import { buildRoute, preloadRoute } from './routes';
+import { preloadShellTabs } from './shell_tabs';
 
 /** The app root: the root navigator with its first route, and the snack bars above it. */
 export function MyApp() {
@@ -24,7 +27,10 @@ export function MyApp() {
 
   useEffect(() => {
     // The splash leads to the shell or to the device sign-in: that page's code loads meanwhile.
-    preloadRoute(routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken));
+    const next = routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken);
+    preloadRoute(next);
+    if (next === RouteNames.mainPage) void preloadShellTabs().catch(() => {});
+    void loadHttpLibrary().catch(() => {});
   }, []);
 
   useEffect(() => {
