@@ -66,6 +66,7 @@ export default defineConfig({
       env: {
         VITE_API_BASE_URL: `${api}/api/`,
         VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
+        VITE_MINI_GAME_URL: `${api}/api/mini-game`,
         VITE_WEB_DOMAIN_URL: app,
         VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
       },

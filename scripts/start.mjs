@@ -61,6 +61,7 @@ run(
   {
     VITE_API_BASE_URL: `${apiBase}/api/`,
     VITE_LOCAL_REMOTE_CONFIG_URL: `${apiBase}/remote-config`,
+    VITE_MINI_GAME_URL: `${apiBase}/api/mini-game`,
     VITE_WEB_DOMAIN_URL: appBase,
     VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
   },

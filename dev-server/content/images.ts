@@ -1,4 +1,4 @@
-/** Generated SVG images for avatars, CEO project logos and bonus-task icons. */
+/** Generated SVG images for avatars, CEO project logos, bonus-task icons and rank badges. */
 
 function hue(seed: number): number {
   return (seed * 47) % 360;
@@ -61,4 +61,25 @@ export function taskIconSvg(n: number): string {
   const h = hue(n + 3);
   const glyph = TASK_GLYPHS[(n - 1) % TASK_GLYPHS.length] ?? TASK_GLYPHS[0];
   return svg(`<circle cx="64" cy="64" r="64" fill="hsl(${h}, 70%, 45%)"/>${glyph}`);
+}
+
+/** Badge colours of the ranks from the lowest up; higher ranks repeat the last one. */
+const RANK_COLOURS = ['#CD7F32', '#C0C0C0', '#FFC83D', '#7FE3F0', '#44B6FF', '#B26BFF', '#FF5A7A', '#FFDA00'];
+
+/** A shield badge for rank level `n` (from 1), with one star per level up to five. */
+export function rankIconSvg(n: number): string {
+  const colour = RANK_COLOURS[Math.min(n, RANK_COLOURS.length) - 1] ?? RANK_COLOURS[0];
+  const stars = Math.min(Math.max(n, 1), 5);
+  const starRow = Array.from({ length: stars }, (_, i) => {
+    const x = 64 + (i - (stars - 1) / 2) * 16;
+    return `<circle cx="${x}" cy="100" r="5" fill="#fff"/>`;
+  }).join('');
+  return svg(
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#1b1f22"/>` +
+      `</linearGradient></defs>` +
+      `<path d="M64 6l50 18v36c0 30-22 52-50 62C36 112 14 90 14 60V24z" fill="url(#r)" stroke="#fff" stroke-opacity="0.5" stroke-width="4"/>` +
+      `<path d="M64 30l10 20 22 3-16 15 4 22-20-11-20 11 4-22-16-15 22-3z" fill="#fff" fill-opacity="0.92"/>` +
+      starRow,
+  );
 }

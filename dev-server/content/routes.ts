@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../context.ts';
-import { avatarSvg, ceoLogoSvg, taskIconSvg } from './images.ts';
+import { avatarSvg, ceoLogoSvg, rankIconSvg, taskIconSvg } from './images.ts';
 
 const SVG_TYPE = 'image/svg+xml';
 
@@ -32,6 +32,11 @@ export function contentRoutes(): Hono<AppEnv> {
   routes.get('/static/tasks/:file', (c) => {
     const n = numberOf(c.req.param('file'));
     return svgAnswer(c, n === null ? null : taskIconSvg(n));
+  });
+
+  routes.get('/static/ranks/:file', (c) => {
+    const n = numberOf(c.req.param('file'));
+    return svgAnswer(c, n === null || n < 1 ? null : rankIconSvg(n));
   });
 
   return routes;

@@ -51,6 +51,10 @@ export interface Player {
   profitCarry: number;
   /** Hourly income credited since the previous profile load. */
   profitSinceActive: number;
+
+  /** Points ever credited by daily rewards and by bonus tasks ("auth/user-stats"). */
+  dailyRewardTotal: number;
+  bonusRewardTotal: number;
 }
 
 export function newPlayer(
@@ -84,11 +88,14 @@ export function newPlayer(
     settledAt: now,
     profitCarry: 0,
     profitSinceActive: 0,
+    dailyRewardTotal: 0,
+    bonusRewardTotal: 0,
     ...fields,
   };
 }
 
-const AVATAR_COUNT = 8;
+/** How many avatars the game offers; avatar n is "/static/avatars/n.svg". */
+export const AVATAR_COUNT = 8;
 
 export function avatarPath(id: number): string {
   return `/static/avatars/${((((id - 1) % AVATAR_COUNT) + AVATAR_COUNT) % AVATAR_COUNT) + 1}.svg`;
@@ -133,4 +140,11 @@ export function settle(player: Player, now: number): void {
     player.free_refils = Math.max(player.free_refils, FREE_REFILLS);
     player.energy_countdown = '';
   }
+}
+
+/** Credits a reward to the balance and to the player's total of that kind of reward. */
+export function creditReward(player: Player, kind: 'daily' | 'bonus', amount: number): void {
+  player.balance += amount;
+  if (kind === 'daily') player.dailyRewardTotal = (player.dailyRewardTotal ?? 0) + amount;
+  else player.bonusRewardTotal = (player.bonusRewardTotal ?? 0) + amount;
 }

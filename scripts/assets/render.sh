@@ -38,6 +38,10 @@ splash_top_bars 1170 300
 splash_bottom_bars 1170 300
 splash_mid_icon 600 600
 new_logo 900 300
+edit 96 96
+vibrate 96 96
+volume 96 96
+earn_with_people 600 440
 splash_social_meida 600 100
 background_bonus 1170 600
 ic_launcher_android 512 512
@@ -53,6 +57,31 @@ full_energy 250 250
 turbo 250 250
 multi_tap 250 250
 energy_capacity 250 250
+add_user 144 144
+investcards 144 144
+mobile_tab 1000 420
+send_point 240 240
+earn_bonus 300 300
+daily_reward 300 300
+daily_reward_bottomSheet 450 450
+logo_point 96 96
+logo_point_grey 96 96
+goystick 240 240
+games_coming_soon 1050 360
+word_guess_icon 240 240
+chalenge 150 150
+spin_wheel 150 150
+spin_wheel_disable 150 150
+game 240 240
+correct_answer 300 300
+ops 300 300
+already_played 300 300
+"
+
+# PNG pictures that the app looks up under assets/svg/ (the names it uses say so)
+svg_dir_pngs="
+sender_arrow 48 48
+receiver_arrow 48 48
 "
 
 work="$(mktemp -d)"
@@ -84,10 +113,11 @@ shrink_png() { # shrink_png IN OUT
   optipng -quiet -o5 -strip all "$2"
 }
 
-render_png() { # render_png NAME WIDTH HEIGHT
+render_png() { # render_png NAME WIDTH HEIGHT [DIR]
+  local dir="${4:-$png_dir}"
   rsvg-convert -w "$2" -h "$3" "$src/$1.svg" -o "$work/$1.png"
-  shrink_png "$work/$1.png" "$png_dir/$1.png"
-  check_size "$png_dir/$1.png" "$max_png"
+  shrink_png "$work/$1.png" "$dir/$1.png"
+  check_size "$dir/$1.png" "$max_png"
 }
 
 # The loader: the arc turns once per loop (18 frames of 50 ms) around a still coin. GIF keeps only
@@ -124,6 +154,10 @@ while read -r name width height; do
   [ -n "$name" ] || continue
   selected "$name" && render_png "$name" "$width" "$height"
 done <<< "$pngs"
+while read -r name width height; do
+  [ -n "$name" ] || continue
+  selected "$name" && render_png "$name" "$width" "$height" "$root/public/assets/svg"
+done <<< "$svg_dir_pngs"
 if selected loading; then render_loading; fi
 if selected coins; then render_coins; fi
 

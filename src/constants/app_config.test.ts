@@ -38,7 +38,14 @@ describe('readConfig', () => {
       privacyUrl: 'https://app.example.test/privacy-policy.html',
       localRemoteConfigUrl: 'http://127.0.0.1:8080/remote-config',
       webBuildNumber: '',
+      miniGameUrl: '',
     });
+  });
+
+  it('reads the mini-game address without its trailing "/"', () => {
+    expect(
+      readConfig({ ...local, VITE_MINI_GAME_URL: 'http://127.0.0.1:8080/api/mini-game/' }).miniGameUrl,
+    ).toBe('http://127.0.0.1:8080/api/mini-game');
   });
 
   it.each([
@@ -53,7 +60,27 @@ describe('readConfig', () => {
     ['an API address with no host', { VITE_API_BASE_URL: 'https:///' }, 'VITE_API_BASE_URL'],
     ['an unknown service kind', { VITE_SERVICES: 'cloud' }, 'VITE_SERVICES'],
     ['a missing web domain', { VITE_WEB_DOMAIN_URL: '' }, 'VITE_WEB_DOMAIN_URL'],
+    [
+      'a task-sharing address that is no web address',
+      { VITE_BONUS_SHARE_URL: 'radiver.test' },
+      'VITE_BONUS_SHARE_URL',
+    ],
     ['a build number that is not decimal', { VITE_BUILD_NUMBER: '4a' }, 'VITE_BUILD_NUMBER'],
+    [
+      'a mini-game address that is not a web address',
+      { VITE_MINI_GAME_URL: 'game.test' },
+      'VITE_MINI_GAME_URL',
+    ],
+    [
+      'a mini-game address with a query',
+      { VITE_MINI_GAME_URL: 'https://game.test/?x=1' },
+      'VITE_MINI_GAME_URL',
+    ],
+    [
+      'a plain-http mini-game address in a native build',
+      { VITE_MINI_GAME_URL: 'http://game.test', VITE_SERVICES: 'native', ...firebase },
+      'VITE_MINI_GAME_URL',
+    ],
     [
       'a local build without its configuration address',
       { VITE_LOCAL_REMOTE_CONFIG_URL: '' },
@@ -62,6 +89,25 @@ describe('readConfig', () => {
   ])('refuses %s, naming the setting', (_what, change, setting) => {
     const error = refusal({ ...local, ...change });
     expect(error.message).toContain(setting);
+  });
+
+  it.each([
+    ['local', undefined, 'https://app.example.test'],
+    ['local', 'http://127.0.0.1:5173/', 'http://127.0.0.1:5173'],
+    ['native', 'https://share.example.test/', 'https://share.example.test'],
+  ])('takes the task-sharing address of a %s build from %s', (services, value, expected) => {
+    const config = readConfig({
+      ...local,
+      ...firebase,
+      VITE_SERVICES: services,
+      VITE_BONUS_SHARE_URL: value,
+    });
+    expect(config.bonusShareUrl).toBe(expected);
+  });
+
+  it('requires https for the task-sharing address of a native build', () => {
+    const env = { ...local, ...firebase, VITE_SERVICES: 'native', VITE_BONUS_SHARE_URL: 'http://share.test' };
+    expect(refusal(env).message).toContain('VITE_BONUS_SHARE_URL');
   });
 
   it('requires the Firebase options of a native build, naming each one missing', () => {

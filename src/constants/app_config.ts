@@ -18,9 +18,24 @@ function problems(env: Env): string[] {
   for (const key of ['VITE_WEB_DOMAIN_URL', 'VITE_GOOGLE_WEB_DOMAIN_URL']) {
     if (!isAbsoluteWebUrl(text(env, key))) out.push(`${key} must be an absolute http(s) address`);
   }
+  const bonusShare = text(env, 'VITE_BONUS_SHARE_URL');
+  if (
+    bonusShare &&
+    !(services === 'native' ? /^https:\/\/[^/]+/i.test(bonusShare) : isAbsoluteWebUrl(bonusShare))
+  ) {
+    out.push('VITE_BONUS_SHARE_URL must be an absolute https address (http is accepted in a local build)');
+  }
   if (!/^\d*$/.test(text(env, 'VITE_BUILD_NUMBER'))) out.push('VITE_BUILD_NUMBER must be a decimal number');
   if (services === 'local' && !isAbsoluteWebUrl(text(env, 'VITE_LOCAL_REMOTE_CONFIG_URL'))) {
     out.push('VITE_LOCAL_REMOTE_CONFIG_URL is needed when VITE_SERVICES is "local"');
+  }
+  const miniGame = text(env, 'VITE_MINI_GAME_URL');
+  if (miniGame !== '') {
+    if (!isAbsoluteWebUrl(miniGame) || /[?#]/.test(miniGame)) {
+      out.push('VITE_MINI_GAME_URL must be an absolute http(s) address without query or fragment');
+    } else if (services === 'native' && !/^https:/i.test(miniGame)) {
+      out.push('VITE_MINI_GAME_URL must be an https address in a native build');
+    }
   }
   if (services === 'native') {
     for (const key of [
@@ -51,11 +66,15 @@ export interface AppConfig {
   webDomainUrl: string;
   /** The second web domain accepted by the Google login screen's launch links. */
   googleWebDomainUrl: string;
+  /** The origin of the referral link that bonus tasks share (the web domain when not set). */
+  bonusShareUrl: string;
   termsUrl: string;
   privacyUrl: string;
   /** Build number of a browser build (native builds read the installed package). */
   webBuildNumber: string;
   localRemoteConfigUrl: string;
+  /** The web mini-game's address, without a trailing "/"; "" when the build has none. */
+  miniGameUrl: string;
   firebase: FirebaseOptions;
 }
 
@@ -73,10 +92,12 @@ export function readConfig(env: Env): AppConfig {
     apiBaseUrl: text(env, 'VITE_API_BASE_URL'),
     webDomainUrl: web,
     googleWebDomainUrl: noSlash('VITE_GOOGLE_WEB_DOMAIN_URL'),
+    bonusShareUrl: noSlash('VITE_BONUS_SHARE_URL') || web,
     termsUrl: `${web}/terms-and-conditions.html`,
     privacyUrl: `${web}/privacy-policy.html`,
     webBuildNumber: text(env, 'VITE_BUILD_NUMBER'),
     localRemoteConfigUrl: noSlash('VITE_LOCAL_REMOTE_CONFIG_URL'),
+    miniGameUrl: noSlash('VITE_MINI_GAME_URL'),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
       appId: text(env, 'VITE_FIREBASE_APP_ID'),

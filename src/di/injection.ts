@@ -11,6 +11,13 @@ import { HomeApiProvider } from '@/features/home/data/home_remote_source';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
 import { BoostApiProvider } from '@/features/boost/data/boost_remote_source';
 import { BoostRepository, BoostRepositoryImp } from '@/features/boost/data/boost_repository';
+import { LeaderboardApiProvider } from '@/features/leaderboard/data/leaderboard_remote_source';
+import {
+  LeaderboardRepository,
+  LeaderboardRepositoryImp,
+} from '@/features/leaderboard/data/leaderboard_repository';
+import { GameApiProvider } from '@/features/game/data/game_remote_source';
+import { GameRepository, GameRepositoryImp } from '@/features/game/data/game_repository';
 import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
@@ -37,6 +44,9 @@ export class RegisterServicesModule {
   }
   get boostRepositoryImp() {
     return new BoostRepositoryImp(this.locator.get(BoostApiProvider));
+  }
+  get leaderboardRepositoryImp() {
+    return new LeaderboardRepositoryImp(this.locator.get(LeaderboardApiProvider));
   }
 }
 
@@ -77,5 +87,25 @@ export async function init(
   locator.registerFactory(
     BoostRepository,
     () => new BoostRepositoryImp(new BoostApiProvider(locator.get(TabApiClient))),
+  );
+  // Rank ladder
+  locator.registerFactory(
+    LeaderboardApiProvider,
+    () => new LeaderboardApiProvider(locator.get(TabApiClient)),
+  );
+  locator.registerFactory(LeaderboardRepositoryImp, () => module.leaderboardRepositoryImp);
+  locator.registerFactory(
+    LeaderboardRepository,
+    () => new LeaderboardRepositoryImp(new LeaderboardApiProvider(locator.get(TabApiClient))),
+  );
+  // Daily games
+  locator.registerFactory(GameApiProvider, () => new GameApiProvider(locator.get(TabApiClient)));
+  locator.registerFactory(
+    GameRepositoryImp,
+    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
+  );
+  locator.registerFactory(
+    GameRepository,
+    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
   );
 }

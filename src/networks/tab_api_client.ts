@@ -8,6 +8,19 @@ import { BuyMultiTapResponseModel } from '@/features/boost/domain/model/buy_mult
 import { BuyEnergyCapacityResponseModel } from '@/features/boost/domain/model/buy_energy_capacity_response_model';
 import { EnableTurboResponseModel } from '@/features/boost/domain/model/enable_turbo_response_model';
 import { EnergyRefillResponseModel } from '@/features/boost/domain/model/energy_refill_response_model';
+import { GetUserStatsResponseModel } from '@/features/home/domain/model/get_user_stats_response_model';
+import { GetAvatarResponseModel } from '@/features/home/domain/model/get_avatar_response_model';
+import { UpdateProfileResponseModel } from '@/features/home/domain/model/update_profile_response_model';
+import { GetUserReferralResponseModel } from '@/features/home/domain/model/get_user_referrals_response_model';
+import { LeaderboardResponseModel } from '@/features/leaderboard/domain/model/leaderboard_model';
+import { LeaderboardRankingsResponseModel } from '@/features/leaderboard/domain/model/leaderboard_rankings_response_model';
+import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
+import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
+import { pathSegment } from './path_segment';
+import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
+import { GetTriviaResponseModel } from '@/features/game/domain/model/get_trivia_response_model';
+import { GetWordResponseModel } from '@/features/game/domain/model/get_word_response_model';
 
 export type Body = Record<string, unknown>;
 
@@ -48,6 +61,37 @@ export class TabApiClient {
   buyEnergyCapacity = () => this.call(BuyEnergyCapacityResponseModel, 'GET', 'tapping/buy-energy-capacity');
   enableTurbo = () => this.call(EnableTurboResponseModel, 'GET', 'tapping/enable-turbo');
   getEnergyRefill = () => this.call(EnergyRefillResponseModel, 'GET', 'tapping/energy-refill');
+
+  // Profile, reward totals and invitations
+  getUserStats = () => this.call(GetUserStatsResponseModel, 'GET', 'auth/user-stats');
+  getAvatars = () => this.call(GetAvatarResponseModel, 'GET', 'auth/get-user-avatar');
+  updateProfile = (body: Body) => this.call(UpdateProfileResponseModel, 'POST', 'auth/update-profile', body);
+  getUserReferrals = () => this.call(GetUserReferralResponseModel, 'GET', 'auth/get-user-referrals');
+  // Rank ladder
+  getRanks = () => this.call(LeaderboardResponseModel, 'GET', 'ranks');
+  getRanksList = (id: string) =>
+    this.call(LeaderboardRankingsResponseModel, 'GET', `ranks/leaderboard/${pathSegment(id)}`);
+
+  // Global statistics
+  getGlobalStats = () => this.call(GetGlobalStatsResponseModel, 'GET', 'ranks/stats');
+
+  // Transfer history
+  getPointDetails = () => this.call(GetPointDetailsResponseModel, 'GET', 'send-point/get-send-point');
+
+  // FAQ
+  getFaqs = () => this.call(GetFaqsResponseModel, 'GET', 'faq');
+  // Daily reward streak (the claim names no day: the server pays whichever day it holds claimable)
+  getDailyRewards = () => this.call(GetDailyRewardsResponseModel, 'GET', 'daily-reward');
+  claimRewards = () => this.call(GeneralResponseModel, 'GET', 'daily-reward/claim');
+  // Daily games (the claims are sent without a body)
+  getTriviaQuestion = () => this.call(GetTriviaResponseModel, 'GET', 'trivia-challenge/get-trivia');
+  submitTriviaAnswer = (body: Body) =>
+    this.call(GeneralResponseModel, 'POST', 'trivia-challenge/submit-trivia', body);
+  claimTriviaReward = () => this.call(GeneralResponseModel, 'POST', 'trivia-challenge/claim-reward');
+  getWord = () => this.call(GetWordResponseModel, 'GET', 'word-challenge/get-word');
+  submitWordAnswer = (body: Body) =>
+    this.call(GeneralResponseModel, 'POST', 'word-challenge/submit-word', body);
+  claimWordReward = () => this.call(GeneralResponseModel, 'POST', 'word-challenge/claim-reward');
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

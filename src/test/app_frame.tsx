@@ -12,6 +12,10 @@ import type { HomeRepository } from '@/features/home/data/home_repository';
 import { homeRepositoryProvider } from '@/features/home/presentation/controller/home_repository_provider';
 import type { BoostRepository } from '@/features/boost/data/boost_repository';
 import { boostRepositoryProvider } from '@/features/boost/presentation/controller/boost_repository_provider';
+import type { LeaderboardRepository } from '@/features/leaderboard/data/leaderboard_repository';
+import { leaderboardRepositoryProvider } from '@/features/leaderboard/presentation/controller/leaderboard_repository_provider';
+import type { GameRepository } from '@/features/game/data/game_repository';
+import { gameRepositoryProvider } from '@/features/game/presentation/controller/game_repository_provider';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from '@/platform/preferences';
 import { ProviderContainer, ProviderScope, type Provider, type Ref } from '@/platform/state';
@@ -20,6 +24,7 @@ import { silentRepository } from './silent_repository';
 import { routeManager, snackBarSlideMs, type SnackBarRequest } from '@/services/route_manager';
 
 export const testWebDomain = 'http://127.0.0.1:8797';
+export const testMiniGameUrl = 'https://mini-game.example.test/spin';
 
 /** The build settings of the local run. */
 export function applyTestConfig(): void {
@@ -30,6 +35,7 @@ export function applyTestConfig(): void {
       VITE_WEB_DOMAIN_URL: testWebDomain,
       VITE_GOOGLE_WEB_DOMAIN_URL: 'http://localhost:8797',
       VITE_LOCAL_REMOTE_CONFIG_URL: 'http://127.0.0.1:8797/remote-config',
+      VITE_MINI_GAME_URL: testMiniGameUrl,
     }),
   );
 }
@@ -52,6 +58,8 @@ export interface AppFrameOptions {
   auth?: AuthRepository;
   home?: HomeRepository;
   boost?: BoostRepository;
+  leaderboard?: LeaderboardRepository;
+  game?: GameRepository;
   /** Values already in the preference store at start. */
   stored?: Record<string, PrefValue>;
 }
@@ -94,6 +102,8 @@ export async function renderAppFrame(options: AppFrameOptions = {}): Promise<App
     [authRepositoryProvider, () => options.auth ?? silentRepository<AuthRepository>()],
     [homeRepositoryProvider, () => options.home ?? silentRepository<HomeRepository>()],
     [boostRepositoryProvider, () => options.boost ?? silentRepository<BoostRepository>()],
+    [leaderboardRepositoryProvider, () => options.leaderboard ?? silentRepository<LeaderboardRepository>()],
+    [gameRepositoryProvider, () => options.game ?? silentRepository<GameRepository>()],
     ...appProviderOverrides(),
   ];
   const container = new ProviderContainer(overrides);

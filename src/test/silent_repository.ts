@@ -9,3 +9,19 @@ export function silentRepository<T extends object>(): T {
       member === 'then' ? undefined : () => new Promise<never>(() => {}),
   });
 }
+
+/**
+ * A base class for a page test's repository: the test writes only the operations it scripts;
+ * every other operation of the repository never answers, as with `silentRepository`.
+ */
+export function SilentRepository<T extends object>(): new () => { [K in keyof T]: T[K] } {
+  function Silent() {}
+  Silent.prototype = new Proxy(
+    {},
+    {
+      get: (_target, member) =>
+        typeof member === 'symbol' || member === 'then' ? undefined : () => new Promise<never>(() => {}),
+    },
+  );
+  return Silent as unknown as new () => { [K in keyof T]: T[K] };
+}

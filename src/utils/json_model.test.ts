@@ -164,3 +164,90 @@ describe('date-time members', () => {
     ).toBe(true);
   });
 });
+
+describe('list members', () => {
+  const Item = defineModel('Item', { n: f.int() });
+  const Box = defineModel('Box', { all: f.list(Item), some: f.optList(Item) });
+
+  it.each([
+    ['missing', {}, [], undefined],
+    ['null', { all: null, some: null }, [], undefined],
+    ['empty', { all: [], some: [] }, [], []],
+    ['filled', { all: [{ n: 2 }, { n: 1 }], some: [{ n: 3.5 }] }, [2, 1], [3]],
+  ])('reads %s lists', (_label, json, all, some) => {
+    const box = Box.fromJson(json);
+    expect(box.all.map((i) => i.n)).toEqual(all);
+    expect(box.some?.map((i) => i.n)).toEqual(some);
+  });
+
+  it.each([
+    ['a list element that is no object', { some: [1] }],
+    ['an object instead of a list', { some: { n: 1 } }],
+    ['a wrong member inside an element', { some: [{ n: '1' }] }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => Box.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('writes an absent optional list as null and compares lists element by element', () => {
+    expect(Box.fromJson({}).toJson()).toEqual({ all: [], some: null });
+    expect(Box.fromJson({ some: [{ n: 1 }] }).equals(Box.fromJson({ some: [{ n: 1 }] }))).toBe(true);
+    expect(Box.fromJson({ some: [] }).equals(Box.fromJson({}))).toBe(false);
+    expect(
+      Box.fromJson({ some: [{ n: 1 }, { n: 2 }] }).equals(Box.fromJson({ some: [{ n: 2 }, { n: 1 }] })),
+    ).toBe(false);
+  });
+
+  it('hands out read-only lists that the caller’s own list cannot change', () => {
+    const given = [Item.create({ n: 1 })];
+    const box = Box.create({ all: given });
+    given.push(Item.create({ n: 2 }));
+    expect(box.all).toHaveLength(1);
+    expect(() => (box.all as unknown as unknown[]).push(1)).toThrow(TypeError);
+    expect(() => (Box.fromJson({ some: [] }).some as unknown as unknown[]).push(1)).toThrow(TypeError);
+  });
+});
+
+describe('boolean members', () => {
+  const Flag = defineModel('Flag', { on: f.bool() });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('reads %j as %j', (value, expected) => {
+    expect(Flag.fromJson({ on: value }).on).toBe(expected);
+  });
+
+  it.each([0, 1, 'true'])('refuses %j: a flag must be a JSON boolean', (value) => {
+    expect(() => Flag.fromJson({ on: value })).toThrow(JsonReadError);
+  });
+});
+
+describe('optional lists', () => {
+  const Item = defineModel('Item', { n: f.int() });
+  const Bag = defineModel('Bag', { items: f.optList(Item) });
+
+  it('keeps a missing or null list absent, and writes it as null', () => {
+    for (const json of [{}, { items: null }]) {
+      const bag = Bag.fromJson(json);
+      expect(bag.items).toBeUndefined();
+      expect(bag.toJson()).toEqual({ items: null });
+      expect(bag.toString()).toBe('Bag(items: null)');
+    }
+  });
+
+  it('tells an absent list from an empty one', () => {
+    expect(Bag.fromJson({}).equals(Bag.fromJson({ items: [] }))).toBe(false);
+    expect(Bag.fromJson({ items: [{ n: 1 }] }).equals(Bag.fromJson({ items: [{ n: 1.5 }] }))).toBe(true);
+  });
+
+  it('hands the list out read-only', () => {
+    const items = Bag.fromJson({ items: [{ n: 1 }] }).items as unknown[];
+    expect(() => items.push(Item.create({ n: 2 }))).toThrow(TypeError);
+  });
+
+  it.each([[{ items: {} }], [{ items: [1] }]])('refuses %j', (json) => {
+    expect(() => Bag.fromJson(json)).toThrow(JsonReadError);
+  });
+});

@@ -85,9 +85,24 @@ export const f = {
       [],
       (v) => v.map((m) => m.toJson()),
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
-      (a, b) => a.length === b.length && a.every((m, i) => m.equals(b[i])),
+      listEqual,
     ),
+  /** An optional list of nested models: absent, not empty, when missing or null. */
+  optList: <M extends Model>(model: ModelClass<M>) =>
+    field<M[] | undefined>(
+      z.union([absentAs(undefined), z.array(model.schema)]),
+      undefined,
+      (v) => (v ? v.map((m) => m.toJson()) : null),
+      (v) => (v ? `[${v.map((m) => m.toString()).join(', ')}]` : 'null'),
+      (a, b) => (a && b ? listEqual(a, b) : a === b),
+    ),
+  /** A boolean (a JSON true or false, nothing else); false when missing or null. */
+  bool: () => field<boolean>(z.union([absentAs(false), z.boolean()]), false),
 };
+
+function listEqual<M extends Model>(a: readonly M[], b: readonly M[]): boolean {
+  return a.length === b.length && a.every((m, i) => m.equals(b[i]));
+}
 
 type Shape = Record<string, Field<unknown>>;
 export type Values<S extends Shape> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
@@ -136,7 +151,9 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
         const given = values[key];
         const fallback = shape[key].fallback;
         // A list default is a new list for every model, so that no two models share one.
-        self[key] = given === undefined ? (Array.isArray(fallback) ? [] : fallback) : given;
+        const value = given === undefined ? (Array.isArray(fallback) ? [] : fallback) : given;
+        // The lists of an immutable model are read-only copies: nobody changes them in place.
+        self[key] = !mutable && Array.isArray(value) ? Object.freeze([...value]) : value;
       }
       if (!mutable) Object.freeze(this);
     }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { GameError } from '../../core/errors.ts';
-import type { Player } from '../../core/player.ts';
+import { creditReward, type Player } from '../../core/player.ts';
 import { PlayerMap } from '../domain.ts';
 import { BONUS_TASKS, type BonusTask } from './tasks.ts';
 
@@ -62,6 +62,6 @@ export class BonusClaims {
     const claimed = this.claimedBy(player);
     if (claimed.includes(task.id)) throw new GameError('Bonus already claimed.');
     this.claims.set(player.id, [...claimed, task.id]);
-    player.balance += task.amount;
+    creditReward(player, 'bonus', task.amount);
   }
 }

@@ -4,7 +4,8 @@ import styles from './circular_network_image.module.css';
 
 export interface CircularNetworkImageProps {
   imageUrl: string;
-  width: number;
+  /** Pixels, or a CSS length such as "100%". */
+  width: number | string;
   height: number;
   radius: number;
   borderColor?: string;
@@ -12,6 +13,8 @@ export interface CircularNetworkImageProps {
   /** The vector shown when the image cannot be loaded. */
   fallbackIcon?: string;
   alt?: string;
+  /** "cover" crops the picture to fill the box; "contain" shows it whole. */
+  fit?: 'cover' | 'contain';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -20,10 +23,12 @@ function NetworkImage({
   imageUrl,
   fallbackIcon,
   alt,
+  fit,
 }: {
   imageUrl: string;
   fallbackIcon: string;
   alt: string;
+  fit: 'cover' | 'contain';
 }) {
   const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
   if (state === 'failed') {
@@ -41,7 +46,7 @@ function NetworkImage({
         </span>
       )}
       <img
-        className={`${styles.image} ${state === 'loaded' ? styles.loaded : ''}`}
+        className={`${styles.image} ${fit === 'contain' ? styles.contain : ''} ${state === 'loaded' ? styles.loaded : ''}`}
         src={imageUrl}
         alt={alt}
         loading="lazy"
@@ -64,6 +69,7 @@ export function CircularNetworkImage({
   onTap,
   fallbackIcon = 'assets/svg/logo.svg',
   alt = '',
+  fit = 'cover',
 }: CircularNetworkImageProps) {
   return (
     <div
@@ -81,7 +87,7 @@ export function CircularNetworkImage({
       }
     >
       {/* A new address starts a new load, with its own spinner. */}
-      <NetworkImage key={imageUrl} imageUrl={imageUrl} fallbackIcon={fallbackIcon} alt={alt} />
+      <NetworkImage key={imageUrl} imageUrl={imageUrl} fallbackIcon={fallbackIcon} alt={alt} fit={fit} />
     </div>
   );
 }

@@ -9,3 +9,4 @@ export {
   selectedTabState,
   usernameProvider,
 } from './shell_values';
+export { tryAgainLabel } from './main_page';

@@ -1,9 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { getIt } from '@/platform/service_locator';
-import { HomeRepository } from '@/features/home/data/home_repository';
+import type { HomeRepository } from '@/features/home/data/home_repository';
+import { SilentRepository } from '@/test/silent_repository';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
-import type { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '@/features/home/domain/model/user_profile_model';
 import {
   GetUserProfileController,
@@ -26,7 +26,6 @@ import {
   type AppFrame,
   type Deferred,
 } from '@/test/app_frame';
-import type { GeneralResponseModel } from '@/utils/general_response_model';
 
 type ProfileData = Parameters<typeof UserResponse.create>[0];
 
@@ -54,25 +53,19 @@ const bonusOk = () => GetBonusTasksResponseModel.create({ statusCode: 200 });
 const bonusError = (message?: string) => GetBonusTasksResponseModel.create({ statusCode: 500, message });
 
 /** Every load waits until the test answers it. */
-class DeferredHomeRepository extends HomeRepository {
+class DeferredHomeRepository extends SilentRepository<HomeRepository>() {
   readonly profiles: Array<Deferred<UserProfileModel>> = [];
   readonly bonuses: Array<Deferred<GetBonusTasksResponseModel>> = [];
-  getUserProfile() {
+  getUserProfile = () => {
     const next = deferred<UserProfileModel>();
     this.profiles.push(next);
     return next.promise;
-  }
-  getBonusTasks() {
+  };
+  getBonusTasks = () => {
     const next = deferred<GetBonusTasksResponseModel>();
     this.bonuses.push(next);
     return next.promise;
-  }
-  sendTap(): Promise<SendTapResponseModel> {
-    return new Promise(() => {});
-  }
-  completeBonus(): Promise<GeneralResponseModel> {
-    return new Promise(() => {});
-  }
+  };
 }
 
 async function answer<T>(load: Deferred<T> | undefined, value: T) {
@@ -199,7 +192,13 @@ describe('MainPage body', () => {
     await answer(repo.bonuses[0], bonusOk());
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
-    for (const i of [1, 2, 3, 4]) expect(within(tab(i)!).getByTestId('coming-soon')).not.toBeVisible();
+    for (const i of [1, 2, 3, 4]) {
+      expect(
+        tab(i)!.querySelector('[data-route], [data-testid], [role="progressbar"]'),
+        `tab ${i} is built`,
+      ).not.toBeNull();
+      expect(tab(i)).not.toBeVisible();
+    }
   });
 
   it('a failed bonus load shows one "Error" snack bar, then the tabs', async () => {

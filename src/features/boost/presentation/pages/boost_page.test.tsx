@@ -8,7 +8,8 @@ import {
   type AppFrame,
   type Deferred,
 } from '@/test/app_frame';
-import { HomeRepository } from '@/features/home/data/home_repository';
+import type { HomeRepository } from '@/features/home/data/home_repository';
+import { SilentRepository } from '@/test/silent_repository';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
 import { UserProfileModel, UserResponse } from '@/features/home/domain/model/user_profile_model';
 import { BoostRepository } from '../../data/boost_repository';
@@ -49,7 +50,7 @@ class ScriptedBoostRepository extends BoostRepository {
 }
 
 /** The tap screen's side: profiles answered at once, the newest last. */
-class AnsweringHomeRepository extends HomeRepository {
+class AnsweringHomeRepository extends SilentRepository<HomeRepository>() {
   readonly profiles = [
     profileOf({ energy_free: 200, energy_limit: 500, earn_per_tap: 1 }),
     profileOf({ energy_free: 321, energy_limit: 1000, earn_per_tap: 2 }),
@@ -58,8 +59,6 @@ class AnsweringHomeRepository extends HomeRepository {
     Promise.resolve(this.profiles.length > 1 ? this.profiles.shift()! : this.profiles[0]),
   );
   getBonusTasks = () => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 }));
-  sendTap = () => new Promise<never>(() => {});
-  completeBonus = () => new Promise<never>(() => {});
 }
 
 function profileOf(fields: Partial<Parameters<typeof UserResponse.create>[0]>) {

@@ -1,6 +1,183 @@
-import { ComingSoonPage } from '@/common/widgets/coming_soon';
+import { useRef, useState, type ReactNode } from 'react';
+import { CurrencyMethods } from '@/common/helper/currency_methods';
+import { S } from '@/common/translations/l10n';
+import { CommonButton } from '@/common/widgets/common_button';
+import { CommonScaffold } from '@/common/widgets/common_scaffold';
+import { showErrorSnackBar, showInfoSnackBar } from '@/common/widgets/page_feedback';
+import { ProgressSpinner } from '@/common/widgets/progress_spinner';
+import { RewardPageHeader } from '@/common/widgets/reward_page_header';
+import { asset } from '@/constants/assets';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
+import { getUserProfileControllerProvider } from '@/features/home/exports';
+import { claimTriviaRewardsControllerProvider } from '../controller/claim_trivia_reward_controller';
+import {
+  ClaimTriviaRewardSuccessFetchDataState,
+  GameErrorFetchDataState,
+  GetTriviaQuestSuccessFetchDataState,
+  LoadingState,
+  rightAnswerStatus,
+  SubmitTriviaAnswerSuccessFetchDataState,
+} from '../controller/game_state';
+import { getTriviaQuestControllerProvider } from '../controller/get_trivia_game_quest_controller';
+import { submitTriviaAnswerControllerProvider } from '../controller/submit_trivia_ans_controller';
+import { ErrorAnswerWidgetBottomSheet } from '../widgets/error_answer_widget';
+import { GameAlreadyPlayed } from '../widgets/game_already_played';
+import { GameLoadFailed } from '../widgets/game_load_failed';
+import { showResultSheet } from '../widgets/result_sheet';
+import { SuccessWidgetBottomSheet } from '../widgets/success_widget';
+import styles from './game_pages.module.css';
 
-/** Opens from the route table; its screen comes with a later release. */
+export const selectOptionTitle = 'Select Option';
+export const selectOptionMessage = 'Please select 1 answer before submitting';
+
+/** The daily trivia challenge: one question, four answers; a right answer's reward is claimed at once. */
 export function GamePage() {
-  return <ComingSoonPage title="Daily Trivia" />;
+  const s = S.of();
+  const navigator = useNavigator();
+  const page = useRoute();
+  const questionController = useRead(getTriviaQuestControllerProvider);
+  const submitController = useRead(submitTriviaAnswerControllerProvider);
+  const claimController = useRead(claimTriviaRewardsControllerProvider);
+  const profileController = useRead(getUserProfileControllerProvider);
+  const question = useWatch(getTriviaQuestControllerProvider);
+  const submit = useWatch(submitTriviaAnswerControllerProvider);
+  const claim = useWatch(claimTriviaRewardsControllerProvider);
+
+  // The selection is the answer's number: two answers of the same text are still two answers.
+  const [selectedAnswerIndex, setSelectedAnswerIndex] = useState(0);
+  const rewardAmount = useRef(0);
+  // Set once the server credited today's reward; a right verdict heard again claims nothing more.
+  const claimed = useRef(false);
+
+  const openSuccess = () =>
+    void showResultSheet(navigator, page, (leave) => (
+      <SuccessWidgetBottomSheet onButtonPressed={leave} rewardText={String(rewardAmount.current)} />
+    ));
+
+  useListen(getTriviaQuestControllerProvider, (state) => {
+    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
+    else if (state instanceof GetTriviaQuestSuccessFetchDataState) {
+      rewardAmount.current = state.responseModel.data?.amount ?? 0;
+    }
+  });
+  useListen(submitTriviaAnswerControllerProvider, (state) => {
+    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
+    else if (state instanceof SubmitTriviaAnswerSuccessFetchDataState) {
+      const verdict = state.responseModel.data;
+      if (!verdict) return;
+      if (verdict.status !== rightAnswerStatus) {
+        void showResultSheet(navigator, page, (leave) => (
+          <ErrorAnswerWidgetBottomSheet onButtonPressed={leave} />
+        ));
+      } else if (claimed.current) {
+        openSuccess();
+      } else {
+        // The reward is shown as won only once the server has credited it.
+        void claimController.claimTriviaReward();
+      }
+    }
+  });
+  useListen(claimTriviaRewardsControllerProvider, (state) => {
+    // A failed claim is reported; "Submit" sends the same answer again and so claims again.
+    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
+    else if (state instanceof ClaimTriviaRewardSuccessFetchDataState) {
+      claimed.current = true;
+      void profileController.getUserProfile({ withLoading: true });
+      openSuccess();
+    }
+  });
+
+  usePostFrame(() => {
+    void questionController.getTriviaQuestion();
+  });
+
+  const onSubmit = () => {
+    if (selectedAnswerIndex < 1) {
+      showInfoSnackBar(selectOptionMessage, selectOptionTitle);
+      return;
+    }
+    void submitController.submitTriviaAnswer(selectedAnswerIndex);
+  };
+
+  let body: ReactNode = null;
+  if (question instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState) {
+    body = <ProgressSpinner />;
+  } else if (question instanceof GetTriviaQuestSuccessFetchDataState) {
+    const data = question.responseModel.data;
+    body = data ? (
+      <div className={styles.view}>
+        <div className={styles.scroll}>
+          <RewardPageHeader
+            image="assets/png/game.png"
+            title={s.daily_trivia_challenge}
+            description={s.daily_trivia_challenge_des}
+          />
+          <div className={styles.reward}>
+            <img className={styles.rewardIcon} src={asset('assets/png/wait.png')} alt="" />
+            <span>+{CurrencyMethods.currencyFormatWithoutFraction(data.amount)}</span>
+          </div>
+          <p className={styles.intro}>{s.answer_the_following_question}</p>
+          <p className={styles.question} dir="auto">
+            {data.question}
+          </p>
+          <div className={styles.answers}>
+            {[data.ans_1, data.ans_2, data.ans_3, data.ans_4].map((text, i) => (
+              <AnswerTile
+                key={i}
+                text={text}
+                selected={selectedAnswerIndex === i + 1}
+                onTap={() => setSelectedAnswerIndex(i + 1)}
+              />
+            ))}
+          </div>
+        </div>
+        <div className={styles.buttons}>
+          <CommonButton
+            text={s.submit}
+            className={styles.buttonFill}
+            showGradient={selectedAnswerIndex >= 1}
+            frameColor="var(--color-line)"
+            onPressed={onSubmit}
+          />
+          <CommonButton
+            text={s.cancel}
+            className={styles.buttonFill}
+            showGradient={false}
+            frameColor="var(--color-line)"
+            onPressed={() => page?.close()}
+          />
+        </div>
+      </div>
+    ) : (
+      // A success without the question cannot be played: ask again.
+      <GameLoadFailed message={undefined} onRetry={() => void questionController.getTriviaQuestion()} />
+    );
+  } else if (question instanceof GameErrorFetchDataState) {
+    body = question.retryable ? (
+      <GameLoadFailed
+        message={question.errorMessage}
+        onRetry={() => void questionController.getTriviaQuestion()}
+      />
+    ) : (
+      <GameAlreadyPlayed />
+    );
+  }
+
+  return (
+    <CommonScaffold
+      showBackButton
+      title={<span className={styles.barTitle}>{s.trivia_challenge}</span>}
+      body={<div className={styles.view}>{body}</div>}
+    />
+  );
+}
+
+function AnswerTile({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.answer} aria-pressed={selected} onClick={onTap}>
+      {selected && <span className={styles.check} aria-hidden />}
+      <bdi>{text}</bdi>
+    </button>
+  );
 }

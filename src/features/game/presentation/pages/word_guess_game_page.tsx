@@ -1,6 +1,235 @@
-import { ComingSoonPage } from '@/common/widgets/coming_soon';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { lowerCaseInputFormatter } from '@/common/helper/lower_case_text_formatter';
+import { S } from '@/common/translations/l10n';
+import { CommonButton } from '@/common/widgets/common_button';
+import { CommonScaffold } from '@/common/widgets/common_scaffold';
+import { CommonTextField } from '@/common/widgets/common_text_field';
+import { showErrorSnackBar } from '@/common/widgets/page_feedback';
+import { ProgressSpinner } from '@/common/widgets/progress_spinner';
+import { RewardPageHeader } from '@/common/widgets/reward_page_header';
+import { asset } from '@/constants/assets';
+import { copyWith } from '@/constants/styles/app_text_style';
+import { darkAppTheme } from '@/constants/styles/app_theme';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
+import { getUserProfileControllerProvider } from '@/features/home/exports';
+import { claimWordRewardsControllerProvider } from '../controller/claim_word_reward_controller';
+import {
+  ClaimWordRewardSuccessFetchDataState,
+  GameErrorFetchDataState,
+  GetWordSuccessFetchDataState,
+  LoadingState,
+  rightAnswerStatus,
+  SubmitWordSuccessFetchDataState,
+} from '../controller/game_state';
+import { getWordControllerProvider } from '../controller/get_word_game_controller';
+import { submitWordControllerProvider } from '../controller/submit_word_controller';
+import { ErrorWidgetBottomSheet } from '../widgets/error_widget';
+import { GameAlreadyPlayed } from '../widgets/game_already_played';
+import { GameLoadFailed } from '../widgets/game_load_failed';
+import { showResultSheet } from '../widgets/result_sheet';
+import { SuccessWidgetBottomSheet } from '../widgets/success_widget';
+import { WordGuessBoard, type BoxLook, type WordBox } from './word_guess_board';
+import styles from './game_pages.module.css';
 
-/** Opens from the route table; its screen comes with a later release. */
+const formatters = [lowerCaseInputFormatter];
+const letterStyle = copyWith(darkAppTheme.textTheme.bodyLarge, { fontWeight: 700 });
+
+const boxFill: Record<BoxLook, string> = {
+  open: 'transparent',
+  locked: 'var(--color-word-locked)',
+  included: 'var(--color-word-included)',
+  misplaced: 'var(--color-word-misplaced)',
+  notIncluded: 'var(--color-word-not-included)',
+};
+
+/** The daily word guess: five rows to find the word, each judged on the phone. */
 export function WordGuessGamePage() {
-  return <ComingSoonPage title="Word Guess" />;
+  const s = S.of();
+  const navigator = useNavigator();
+  const page = useRoute();
+  const wordController = useRead(getWordControllerProvider);
+  const submitController = useRead(submitWordControllerProvider);
+  const claimController = useRead(claimWordRewardsControllerProvider);
+  const profileController = useRead(getUserProfileControllerProvider);
+  const word = useWatch(getWordControllerProvider);
+  const submit = useWatch(submitWordControllerProvider);
+  const claim = useWatch(claimWordRewardsControllerProvider);
+
+  const [board, setBoard] = useState<WordGuessBoard | undefined>(undefined);
+  const [, redraw] = useState(0);
+  const rewardAmount = useRef(0);
+  const inputs = useRef<Array<Array<HTMLInputElement | null>>>([]);
+  // The final guess went out; its outcome was shown (a result sheet opened) or not yet.
+  const outcomeShown = useRef(false);
+  const claimed = useRef(false);
+
+  const openSuccess = () =>
+    void showResultSheet(navigator, page, (leave) => (
+      <SuccessWidgetBottomSheet onButtonPressed={leave} rewardText={String(rewardAmount.current)} />
+    ));
+
+  useListen(getWordControllerProvider, (state) => {
+    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
+    else if (state instanceof GetWordSuccessFetchDataState && state.responseModel.data) {
+      rewardAmount.current = state.responseModel.data.amount;
+      setBoard(new WordGuessBoard(state.responseModel.data.word));
+    }
+  });
+  useListen(submitWordControllerProvider, (state) => {
+    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
+    else if (state instanceof SubmitWordSuccessFetchDataState) {
+      const verdict = state.responseModel.data;
+      if (!verdict) return;
+      if (verdict.status !== rightAnswerStatus) {
+        outcomeShown.current = true;
+        const correctWord = board?.targetWord ?? '';
+        void showResultSheet(navigator, page, (leave) => (
+          <ErrorWidgetBottomSheet correctWord={correctWord} onButtonPressed={leave} />
+        ));
+      } else if (claimed.current) {
+        openSuccess();
+      } else {
+        // The reward is shown as won only once the server has credited it.
+        void claimController.claimWordReward();
+      }
+    }
+  });
+  useListen(claimWordRewardsControllerProvider, (state) => {
+    // A failed claim is reported; "Check" sends the word again and so claims again.
+    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
+    else if (state instanceof ClaimWordRewardSuccessFetchDataState) {
+      claimed.current = true;
+      outcomeShown.current = true;
+      void profileController.getUserProfile({ withLoading: true });
+      openSuccess();
+    }
+  });
+
+  usePostFrame(() => {
+    void wordController.getWord();
+  });
+
+  const checkData = () => {
+    if (!board) return;
+    if (board.finalGuess !== undefined) {
+      // The game is over; a guess whose outcome never arrived can be sent again.
+      if (!outcomeShown.current) void submitController.submitWordAnswer(board.finalGuess);
+      return;
+    }
+    const guess = board.check();
+    redraw((n) => n + 1);
+    if (guess !== undefined) void submitController.submitWordAnswer(guess);
+  };
+
+  // Stable, so that only the row whose boxes changed is drawn again.
+  const onChanged = useCallback(
+    (row: number, column: number, text: string) => {
+      if (!board) return;
+      board.setText(row, column, text);
+      redraw((n) => n + 1);
+      const next = board.nextFocus(text, column);
+      if (next) inputs.current[next.row]?.[next.column]?.focus();
+    },
+    [board],
+  );
+
+  let body: ReactNode = null;
+  if (word instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState) {
+    body = <ProgressSpinner />;
+  } else if (word instanceof GetWordSuccessFetchDataState) {
+    body = board ? (
+      <div className={styles.view}>
+        <div className={styles.scroll}>
+          <RewardPageHeader
+            image="assets/png/word_guess_icon.png"
+            title={s.daily_word_guess}
+            description={s.daily_word_guess_des}
+          />
+          <div className={styles.reward}>
+            <img className={styles.rewardIcon} src={asset('assets/png/wait.png')} alt="" />
+            <span>+{rewardAmount.current}</span>
+          </div>
+          <p className={styles.legend}>
+            <span>
+              <span className={`${styles.bullet} ${styles.included}`}>{s.bullet}</span> {s.included}
+            </span>
+            <span>
+              <span className={`${styles.bullet} ${styles.misplaced}`}>{s.bullet}</span>{' '}
+              {s.included_but_misplaced}
+            </span>
+            <span>
+              <span className={`${styles.bullet} ${styles.notIncluded}`}>{s.bullet}</span> {s.not_included}
+            </span>
+          </p>
+          <div className={styles.grid} data-testid="word-grid">
+            {board.rows.map((row, r) => (
+              <WordRow key={r} row={r} boxes={row} onChanged={onChanged} inputs={inputs.current} />
+            ))}
+          </div>
+        </div>
+        <div className={styles.buttons}>
+          <CommonButton text={s.check} className={styles.buttonFill} showGradient onPressed={checkData} />
+          <CommonButton
+            text={s.cancel}
+            className={styles.buttonFill}
+            showGradient={false}
+            frameColor="var(--color-line)"
+            onPressed={() => page?.close()}
+          />
+        </div>
+      </div>
+    ) : (
+      // A success without the word cannot be played: ask again.
+      <GameLoadFailed message={undefined} onRetry={() => void wordController.getWord()} />
+    );
+  } else if (word instanceof GameErrorFetchDataState) {
+    body = word.retryable ? (
+      <GameLoadFailed message={word.errorMessage} onRetry={() => void wordController.getWord()} />
+    ) : (
+      <GameAlreadyPlayed />
+    );
+  }
+
+  return (
+    <CommonScaffold
+      showBackButton
+      title={<span className={styles.barTitle}>{s.word_guess}</span>}
+      body={<div className={styles.view}>{body}</div>}
+    />
+  );
 }
+
+interface WordRowProps {
+  row: number;
+  boxes: readonly WordBox[];
+  onChanged: (row: number, column: number, text: string) => void;
+  /** Where the row puts its input elements, to move the focus between boxes. */
+  inputs: Array<Array<HTMLInputElement | null>>;
+}
+
+/** One row of letter boxes, drawn again only when its boxes change. */
+const WordRow = memo(function WordRow({ row, boxes, onChanged, inputs }: WordRowProps) {
+  return (
+    <div className={styles.row} data-row={row}>
+      {boxes.map((box, c) => (
+        <CommonTextField
+          key={c}
+          value={box.text}
+          onChanged={(text) => onChanged(row, c, text)}
+          focus={(element) => {
+            (inputs[row] ??= [])[c] = element;
+          }}
+          inputFormatters={formatters}
+          maxLength={1}
+          width="10vw"
+          fillColor={boxFill[box.look]}
+          readOnly={box.readOnly}
+          textAlign="center"
+          style={letterStyle}
+          ariaLabel={`Row ${row + 1}, letter ${c + 1}`}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,5 +1,9 @@
 import { StateFamily } from '@/utils/state_family';
+import type { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import type { UserProfileModel } from '../../domain/model/user_profile_model';
+import type { GetAvatarResponseModel } from '../../domain/model/get_avatar_response_model';
+import type { GetUserReferralResponseModel } from '../../domain/model/get_user_referrals_response_model';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/exports';
 
 /** The states of every home-feature controller. */
 export abstract class HomeState extends StateFamily {}
@@ -42,4 +46,47 @@ export class GetBonusTasksSuccessFetchDataState extends HomeState {
 }
 export class CompleteBonusSuccessFetchDataState extends HomeState {
   readonly tag = 'CompleteBonusSuccessFetchDataState';
+}
+
+// Profile, reward totals and invitations
+export class GetUserStatsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetUserStatsSuccessFetchDataState';
+}
+export class GetAvatarsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetAvatarsSuccessFetchDataState';
+  constructor(readonly responseModel: GetAvatarResponseModel) {
+    super();
+  }
+}
+export class UpdateProfileSuccessFetchDataState extends HomeState {
+  readonly tag = 'UpdateProfileSuccessFetchDataState';
+}
+export class GetUserReferralsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetUserReferralsSuccessFetchDataState';
+  constructor(readonly responseModel: GetUserReferralResponseModel) {
+    super();
+  }
+}
+export class GetGlobalStatsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetGlobalStatsSuccessFetchDataState';
+  constructor(readonly responseModel: GetGlobalStatsResponseModel) {
+    super();
+  }
+}
+
+export class GetPointDetailsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetPointDetailsSuccessFetchDataState';
+}
+
+export class GetFaqsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetFaqsSuccessFetchDataState';
+}
+export class GetDailyRewardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'GetDailyRewardsSuccessFetchDataState';
+  constructor(readonly responseModel: GetDailyRewardsResponseModel) {
+    super();
+  }
+}
+export class ClaimDailyRewardsSuccessFetchDataState extends HomeState {
+  readonly tag = 'ClaimDailyRewardsSuccessFetchDataState';
 }

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
+import type { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
+import type { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 import { Helper } from '@/common/helper/helper';
 import { initLocalisation } from '@/common/translations/l10n';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
@@ -12,8 +15,10 @@ import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import { GeneralResponseModel } from '@/utils/general_response_model';
 import { profitPerHourProvider, profitProvider } from '@/features/main_page/shell_values';
-import { HomeRepository } from '../../data/home_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { SilentRepository } from '@/test/silent_repository';
 import { GetBonusTasksResponseModel } from '../../domain/model/get_bonus_tasks_response_model';
+import { GetDailyRewardsResponseModel } from '../../domain/model/get_daily_rewards_response_model';
 import { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import { UserProfileModel, UserResponse } from '../../domain/model/user_profile_model';
 import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
@@ -35,12 +40,17 @@ const answerOf = (fields: ProfileFields = {}) =>
     }),
   });
 
-class FakeHomeRepository extends HomeRepository {
+class FakeHomeRepository extends SilentRepository<HomeRepository>() {
   profiles: UserProfileModel[] = [];
   getUserProfile = vi.fn(() => Promise.resolve(this.profiles.shift() ?? answerOf()));
   sendTap = vi.fn((_count: number) => Promise.resolve(SendTapResponseModel.create({ statusCode: 200 })));
   getBonusTasks = vi.fn(() => Promise.resolve(GetBonusTasksResponseModel.create({ statusCode: 200 })));
   completeBonus = vi.fn((_id: string) => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
+  getGlobalStats = vi.fn(() => new Promise<GetGlobalStatsResponseModel>(() => {}));
+  getPointDetails = vi.fn(() => new Promise<GetPointDetailsResponseModel>(() => {}));
+  getFaqs = vi.fn(() => new Promise<GetFaqsResponseModel>(() => {}));
+  getDailyRewards = vi.fn(() => Promise.resolve(GetDailyRewardsResponseModel.create({ statusCode: 200 })));
+  claimRewards = vi.fn(() => Promise.resolve(GeneralResponseModel.create({ statusCode: 200 })));
 }
 
 beforeAll(() => {

@@ -1,7 +1,108 @@
+import { useEffect, useState } from 'react';
 import { S } from '@/common/translations/l10n';
-import { ComingSoonBody } from '@/common/widgets/coming_soon';
+import { RewardPageHeader } from '@/common/widgets/reward_page_header';
+import { asset } from '@/constants/assets';
+import { RouteNames } from '@/constants/route_names';
+import { getIt } from '@/platform/service_locator';
+import { remoteConfig } from '@/services/firebase_services';
+import { NavigationService } from '@/services/navigation_service';
+import { formatDuration, timeUntilMidnight } from './play_countdown';
+import styles from './play_page.module.css';
 
-/** The root page of a shell tab; its screen comes with a later release. */
+export const comingSoonLabel = 'Coming Soon';
+
+/** The Remote Configuration switch of the spin wheel; off when it is missing or not loaded. */
+function readSpinWheelSwitch(): boolean {
+  try {
+    return remoteConfig().getBool('is_spin_wheel_active');
+  } catch {
+    return false;
+  }
+}
+
+/** The time left until the next local midnight, taken from the clock every second. */
+function useTimeUntilMidnight(): number {
+  const [remaining, setRemaining] = useState(() => timeUntilMidnight(new Date()));
+  useEffect(() => {
+    const timer = setInterval(() => setRemaining(timeUntilMidnight(new Date())), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return remaining;
+}
+
+const open = (route: string) => () => void getIt.get(NavigationService).navigateTo(route);
+
+/** The Play tab: the daily activities, each with the time left until the next local midnight. */
 export function PlayPage() {
-  return <ComingSoonBody title={S.of().play} />;
+  const s = S.of();
+  // Read once when the tab is made; a later update shows when the tab is made anew.
+  const [isSpinWheelActive] = useState(readSpinWheelSwitch);
+  const countdown = formatDuration(useTimeUntilMidnight());
+
+  return (
+    <div className={styles.page} data-testid="play-page">
+      <RewardPageHeader image="assets/png/goystick.png" title={s.play_to_earn} description={s.play_des} />
+      <img className={styles.banner} src={asset('assets/png/games_coming_soon.png')} alt="" />
+      <section className={styles.card}>
+        <div className={styles.cardTitle}>
+          <img className={styles.cardIcon} src={asset('assets/png/add_user.png')} alt="" />
+          <h3>{s.daily_activities}</h3>
+        </div>
+        <div className={styles.tiles}>
+          <ActivityTile
+            icon="assets/png/word_guess_icon.png"
+            comingSoon={false}
+            onTap={open(RouteNames.wordGuessGamePage)}
+            title={s.word_guess}
+            countdown={countdown}
+          />
+          <ActivityTile
+            icon="assets/png/chalenge.png"
+            comingSoon={false}
+            onTap={open(RouteNames.gamePage)}
+            title={s.trivia_challenge}
+            countdown={countdown}
+          />
+          <ActivityTile
+            icon={isSpinWheelActive ? 'assets/png/spin_wheel.png' : 'assets/png/spin_wheel_disable.png'}
+            comingSoon={!isSpinWheelActive}
+            onTap={isSpinWheelActive ? open(RouteNames.gameWebPage) : undefined}
+            title={s.spin_wheel}
+            countdown={countdown}
+          />
+        </div>
+      </section>
+    </div>
+  );
+}
+
+interface ActivityTileProps {
+  icon: string;
+  comingSoon: boolean;
+  /** A tile without an action does not react. */
+  onTap: (() => void) | undefined;
+  title: string;
+  countdown: string;
+}
+
+function ActivityTile({ icon, comingSoon, onTap, title, countdown }: ActivityTileProps) {
+  const content = (
+    <>
+      <img className={styles.tileIcon} src={asset(icon)} alt="" />
+      <span className={styles.tileTitle}>{title}</span>
+      <span className={styles.tileLine}>{comingSoon ? comingSoonLabel : countdown}</span>
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className={styles.tile} role="group" aria-label={title} aria-disabled="true">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={`${styles.tile} ${styles.tappable}`} aria-label={title} onClick={onTap}>
+      {content}
+    </button>
+  );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { CommonTextField } from '@/common/widgets/common_text_field';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
@@ -17,11 +16,14 @@ import { loginControllerProvider } from '../controller/login_controller';
 import { EmailField, FieldIcon, PasswordField } from './email_password_fields';
 import { LegalLinks } from './legal_links';
 import { SignInFrame } from './sign_in_frame';
-import { showErrorSnackBar, showInfoSnackBar, useLoadingDialog } from '@/common/widgets/page_feedback';
+import {
+  showErrorSnackBar,
+  showInfoSnackBar,
+  showSuccessSnackBar,
+  useLoadingDialog,
+} from '@/common/widgets/page_feedback';
 import { referralIdState } from './referral_id_state';
 import styles from './login_pages.module.css';
-
-export const successColor = '#4CAF50';
 
 /** Creates an account with name, e-mail address, password and an optional referral code. */
 export function RegisterPage() {
@@ -40,9 +42,7 @@ export function RegisterPage() {
     if (state instanceof AuthLoadingState || state instanceof AuthInitialState) dialog.show();
     else if (state instanceof RegisterSuccessFetchDataState) {
       void navigation.goBackUntilAndPush(RouteNames.mainPage);
-      CommonSnackBar.showTopSnackBar('Account Login Successfully', s.success, {
-        backgroundColor: successColor,
-      });
+      showSuccessSnackBar('Account Login Successfully');
     } else if (state instanceof AuthErrorFetchDataState) {
       dialog.hide();
       showErrorSnackBar(state.errorMessage);

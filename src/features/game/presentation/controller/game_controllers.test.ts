@@ -1,0 +1,228 @@
+import { initLocalisation } from '@/common/translations/l10n';
+import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
+import { AuthApiProvider } from '@/features/auth/auth_remote_source';
+import { DioClient } from '@/networks/dio_client';
+import { TabInterceptor } from '@/networks/interceptors/tab_interceptor';
+import { TabApiClient } from '@/networks/tab_api_client';
+import { NavigatorController } from '@/platform/navigator';
+import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
+import { getIt } from '@/platform/service_locator';
+import { NavigationService } from '@/services/navigation_service';
+import type { StateNotifier } from '@/platform/state';
+import { GameApiProvider } from '../../data/game_remote_source';
+import { GameRepositoryImp } from '../../data/game_repository';
+import { ClaimTriviaRewardController } from './claim_trivia_reward_controller';
+import { ClaimWordRewardController } from './claim_word_reward_controller';
+import {
+  ClaimTriviaRewardSuccessFetchDataState,
+  ClaimWordRewardSuccessFetchDataState,
+  GameErrorFetchDataState,
+  GameInitialState,
+  GetTriviaQuestSuccessFetchDataState,
+  GetWordSuccessFetchDataState,
+  LoadingState,
+  SubmitTriviaAnswerSuccessFetchDataState,
+  SubmitWordSuccessFetchDataState,
+  type GameState,
+} from './game_state';
+import { GetTriviaGameQuestController } from './get_trivia_game_quest_controller';
+import { GetWordGameController } from './get_word_game_controller';
+import { SubmitTriviaAnsController } from './submit_trivia_ans_controller';
+import { SubmitWordController } from './submit_word_controller';
+
+// The local game server is Node code type-checked with its own settings: it is loaded at run time
+// and only its small starting surface is typed here.
+interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+const devServerModule = '../../../../../dev-server/server.ts';
+const { startDevServer } = (await import(/* @vite-ignore */ devServerModule)) as {
+  startDevServer(options: { port?: number; quiet?: boolean }): Promise<DevServer>;
+};
+const contentModule = '../../../../../dev-server/domains/games/content.ts';
+const { serverDay, triviaOfDay } = (await import(/* @vite-ignore */ contentModule)) as {
+  serverDay(now: number): number;
+  triviaOfDay(day: number): { right: number };
+};
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  authorization: boolean;
+}
+
+let server: DevServer;
+let repository: GameRepositoryImp;
+
+async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}/__control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+const requests = async () =>
+  ((await control('GET', 'requests')) as LoggedRequest[]).filter((r) => !r.path.startsWith('auth/'));
+
+/** Every state a controller publishes from now on. */
+function record<S>(controller: StateNotifier<S>): S[] {
+  const seen: S[] = [];
+  controller.addListener(() => seen.push(controller.state));
+  return seen;
+}
+
+beforeAll(async () => {
+  initLocalisation();
+  server = await startDevServer({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control('POST', 'reset');
+  getIt.reset();
+  const prefs = await SharedPreferences.load(new MemoryPreferenceBackend());
+  const storage = new SharedPreferencesStorage(prefs);
+  getIt.registerInstance(SharedPreferences, prefs);
+  getIt.registerInstance(SharedPreferencesStorage, storage);
+  const navigation = new NavigationService();
+  navigation.attach(
+    new NavigatorController([{ kind: 'page', name: 'main_page', build: () => null }]),
+    () => null,
+  );
+  getIt.registerInstance(NavigationService, navigation);
+
+  const http = new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`);
+  const client = new TabApiClient(http);
+  const signIn = await new AuthApiProvider(client).createUser('game-device', '');
+  await storage.setoAuthToken(signIn.data!.token);
+  repository = new GameRepositoryImp(new GameApiProvider(client));
+});
+
+describe('a day of both games', () => {
+  it('publishes loading, then each success, and sends what the server expects', async () => {
+    const getTrivia = new GetTriviaGameQuestController(repository);
+    const submitTrivia = new SubmitTriviaAnsController(repository);
+    const claimTrivia = new ClaimTriviaRewardController(repository);
+    const getWord = new GetWordGameController(repository);
+    const submitWord = new SubmitWordController(repository);
+    const claimWord = new ClaimWordRewardController(repository);
+    for (const c of [getTrivia, submitTrivia, claimTrivia, getWord, submitWord, claimWord]) {
+      expect(c.state).toBe(GameInitialState.instance);
+    }
+    const seen = record(getTrivia);
+
+    await getTrivia.getTriviaQuestion();
+    expect(seen.map((s) => s.constructor)).toEqual([LoadingState, GetTriviaQuestSuccessFetchDataState]);
+    const question = (getTrivia.state as GetTriviaQuestSuccessFetchDataState).responseModel.data!;
+    expect(question.question).not.toBe('');
+
+    const right = triviaOfDay(serverDay(Date.now())).right;
+    await submitTrivia.submitTriviaAnswer(right);
+    expect((submitTrivia.state as SubmitTriviaAnswerSuccessFetchDataState).responseModel.data!.status).toBe(
+      2,
+    );
+    await claimTrivia.claimTriviaReward();
+    expect(claimTrivia.state).toBeInstanceOf(ClaimTriviaRewardSuccessFetchDataState);
+    await getWord.getWord();
+    const word = (getWord.state as GetWordSuccessFetchDataState).responseModel.data!.word;
+    await submitWord.submitWordAnswer(word.toLowerCase());
+    expect((submitWord.state as SubmitWordSuccessFetchDataState).responseModel.data!.status).toBe(2);
+    await claimWord.claimWordReward();
+    expect(claimWord.state).toBeInstanceOf(ClaimWordRewardSuccessFetchDataState);
+
+    const sent = await requests();
+    expect(sent).toEqual([
+      { method: 'GET', path: 'trivia-challenge/get-trivia', body: null, authorization: true },
+      {
+        method: 'POST',
+        path: 'trivia-challenge/submit-trivia',
+        body: { answer: right },
+        authorization: true,
+      },
+      // No body at all, not an empty object.
+      { method: 'POST', path: 'trivia-challenge/claim-reward', body: null, authorization: true },
+      { method: 'GET', path: 'word-challenge/get-word', body: null, authorization: true },
+      {
+        method: 'POST',
+        path: 'word-challenge/submit-word',
+        body: { word: word.toLowerCase() },
+        authorization: true,
+      },
+      { method: 'POST', path: 'word-challenge/claim-reward', body: null, authorization: true },
+    ]);
+  });
+});
+
+describe('a load that fails', () => {
+  it.each([
+    {
+      fault: { kind: 'envelope', envelopeStatus: 400, message: 'Played.' },
+      message: 'Played.',
+      retryable: false,
+    },
+    {
+      fault: { kind: 'status', status: 403 },
+      message: expect.stringMatching(/not allowed/),
+      retryable: false,
+    },
+    { fault: { kind: 'status', status: 500 }, message: 'Internal Server Error.', retryable: true },
+    { fault: { kind: 'drop' }, message: 'Something went wrong.', retryable: true },
+    {
+      fault: { kind: 'wrong-type' },
+      message: 'Something went wrong, please try later.',
+      retryable: true,
+    },
+  ])(
+    'on a $fault.kind fault publishes the error (retryable: $retryable)',
+    async ({ fault, message, retryable }) => {
+      await control('POST', 'faults', { route: 'word-challenge/get-word', ...fault });
+      const controller = new GetWordGameController(repository);
+      await controller.getWord();
+      const state = controller.state as GameErrorFetchDataState;
+      expect(state).toBeInstanceOf(GameErrorFetchDataState);
+      expect(state.errorMessage).toEqual(message);
+      expect(state.retryable).toBe(retryable);
+    },
+  );
+
+  it('gives a success without "data" when the answer has none', async () => {
+    await control('POST', 'faults', { route: 'trivia-challenge/get-trivia', kind: 'missing-data' });
+    const controller = new GetTriviaGameQuestController(repository);
+    await controller.getTriviaQuestion();
+    expect(controller.state).toBeInstanceOf(GetTriviaQuestSuccessFetchDataState);
+    expect((controller.state as GetTriviaQuestSuccessFetchDataState).responseModel.data).toBeUndefined();
+  });
+});
+
+describe('requests that change something', () => {
+  it.each([
+    [
+      'the trivia submit',
+      () => new SubmitTriviaAnsController(repository),
+      (c: SubmitTriviaAnsController) => c.submitTriviaAnswer(1),
+      'trivia-challenge/submit-trivia',
+    ],
+    [
+      'the word claim',
+      () => new ClaimWordRewardController(repository),
+      (c: ClaimWordRewardController) => c.claimWordReward(),
+      'word-challenge/claim-reward',
+    ],
+  ] as Array<[string, () => StateNotifier<GameState>, (c: never) => Promise<void>, string]>)(
+    'send %s once while it runs',
+    async (_name, make, run, path) => {
+      await control('POST', 'faults', { route: path, kind: 'delay', delayMs: 200, times: 1 });
+      const controller = make();
+      await Promise.all([run(controller as never), run(controller as never)]);
+      expect((await requests()).filter((r) => r.path === path)).toHaveLength(1);
+    },
+  );
+});
