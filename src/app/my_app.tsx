@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
-import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { getIt } from '@/platform/service_locator';
 import { routeAfterSplash } from '@/features/auth/splash/pages/splash';
@@ -13,7 +12,6 @@ import { NavigationService } from '@/services/navigation_service';
 import { loadHttpLibrary } from '@/networks/dio_client';
 import { chooseFirstRoute } from './first_route';
 import { buildRoute, preloadRoute } from './routes';
-import { preloadShellTabs } from './shell_tabs';
 
 /** The app root: the root navigator with its first route, and the snack bars above it. */
 export function MyApp() {
@@ -29,7 +27,6 @@ export function MyApp() {
     // The splash leads to the shell or to the device sign-in: that page's code loads meanwhile.
     const next = routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken);
     preloadRoute(next);
-    if (next === RouteNames.mainPage) void preloadShellTabs().catch(() => {});
     void loadHttpLibrary().catch(() => {});
   }, []);
 

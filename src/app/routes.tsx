@@ -2,6 +2,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { RouteNames } from '@/constants/route_names';
 import { SplashPage } from '@/features/auth/splash/pages/splash';
 import { lazyPage } from './lazy_page';
+import { preloadShellTabs } from './shell_tabs';
+
+/** The shell comes with its tab pages and navigation bar: one wait, one spinner. */
+const withShellTabs = <M,>(shell: Promise<M>) => Promise.all([shell, preloadShellTabs()]).then(([m]) => m);
 
 /**
  * The route table. The splash page, the first screen, comes with the app's first script; every
@@ -10,7 +14,7 @@ import { lazyPage } from './lazy_page';
  */
 // prettier-ignore
 const pages: Record<string, ComponentType & { preload?: () => Promise<unknown> }> = {
-  [RouteNames.mainPage]: lazyPage(() => import('@/features/main_page/main_page'), 'MainPage'),
+  [RouteNames.mainPage]: lazyPage(() => withShellTabs(import('@/features/main_page/main_page')), 'MainPage'),
   [RouteNames.choosePage]: lazyPage(() => import('@/features/choose/presentation/pages/choose_page'), 'ChoosePage'),
   [RouteNames.splashPage]: SplashPage,
   [RouteNames.settingPage]: lazyPage(() => import('@/features/setting/presentation/pages/setting_page'), 'SettingPage'),
