@@ -73,15 +73,27 @@ export function installTapProbe(effectSelector) {
     });
   };
   // Capture on window runs before the page's own listeners; bubble on window runs after them.
+  // A page may handle the lift in a capture listener on the document and keep it from going
+  // further, so a second capture listener on the document, added once the page has set up its
+  // own (when recording starts), also marks the end; the later of the two counts.
   const onLiftHandled = () => {
     if (!probe.recording) return;
     const last = probe.ups[probe.ups.length - 1];
-    if (last && last.handled === 0) last.handled = performance.now() - last.at;
+    if (last) last.handled = Math.max(last.handled, performance.now() - last.at);
   };
   for (const type of ['pointerup', 'pointercancel']) {
     window.addEventListener(type, onLift, { capture: true, passive: true });
     window.addEventListener(type, onLiftHandled, { passive: true });
   }
+  let lateListeners = false;
+  probe.startRecording = () => {
+    probe.recording = true;
+    if (lateListeners) return;
+    lateListeners = true;
+    for (const type of ['pointerup', 'pointercancel']) {
+      document.addEventListener(type, onLiftHandled, { capture: true, passive: true });
+    }
+  };
 
   try {
     new PerformanceObserver((list) => {
@@ -111,7 +123,8 @@ async function drainProbe(page) {
 
 const setRecording = (page, on) =>
   page.evaluate((value) => {
-    window.__tapProbe.recording = value;
+    if (value) window.__tapProbe.startRecording();
+    else window.__tapProbe.recording = false;
     return performance.now();
   }, on);
 
@@ -446,5 +459,48 @@ export async function runTapBench(page, options) {
         tapsSent: longRunRequests.reduce((sum, r) => sum + (r.count ?? 0), 0),
       },
     },
+  };
+}
+
+/**
+ * One round of the interleaved comparison: `groups` tap groups at `perSecond` on a page that is
+ * already open, at the CPU slow-down, with no pauses; then the slow-down is lifted and the page
+ * gets `settleMs` to send its batch. Returns the round's touch-to-next-frame figures.
+ */
+export async function runTapRound(page, options = {}) {
+  const { groups = 150, perSecond = 10, throttle = 4, seed = 1, settleMs = 1500 } = options;
+  const cdp = await page.context().newCDPSession(page);
+  const box = await page.locator('[data-testid="tap-character"]').boundingBox();
+  if (!box) throw new Error('The tap target has no box on screen');
+  const random = seededRandom(seed);
+  await drainProbe(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const started = await setRecording(page, true);
+  const interval = 1000 / perSecond;
+  let next = Date.now();
+  for (let g = 0; g < groups; g++) {
+    const wait = next - Date.now();
+    if (wait > 0) await sleep(wait);
+    await tapGroup(cdp, box, fingersOf(g), random);
+    next = Math.max(next + interval, Date.now());
+  }
+  await sleep(1000);
+  const ended = await pageNow(page);
+  const taken = await drainProbe(page);
+  await setRecording(page, false);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await sleep(settleMs);
+  const { perGroup, missing } = latencies(taken.ups, taken.frames, groups);
+  const toFrame = perGroup.map((l) => l.toFrameDone);
+  const longTasks = taken.longTasks.filter((t) => t.start >= started && t.start <= ended);
+  return {
+    p50: percentile(toFrame, 50),
+    p95: percentile(toFrame, 95),
+    max: percentile(toFrame, 100),
+    samples: toFrame.length,
+    missing,
+    longTasks: longTasks.length,
+    longestTaskMs: longTasks.reduce((m, t) => Math.max(m, t.duration), 0),
   };
 }

@@ -1,23 +1,46 @@
-// Tap benchmark: the tap screen of the app against a bare page that only counts taps, in
-// Chromium at 4x CPU slow-down. Run on demand with `npm run bench`; see bench/README.md.
+// Tap and start-up benchmark: the tap screen of the app against bare pages, in Chromium at 4x
+// CPU slow-down. Run on demand with `npm run bench`; see bench/README.md.
 import { chromium } from '@playwright/test';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installTapProbe, runTapBench } from './harness.mjs';
-import { choosePorts, PortError } from '../scripts/ports.mjs';
-import { chromiumPath, log, runToEnd, serveFile, startProcess, waitForUrl } from './servers.mjs';
+import { installTapProbe, runTapBench, runTapRound } from './harness.mjs';
+import { initialScript, scriptsBefore, startupSample } from './startup.mjs';
+import {
+  assertPortFree,
+  chromiumPath,
+  log,
+  portFromEnv,
+  runToEnd,
+  serveDir,
+  serveFile,
+  startProcess,
+  waitForUrl,
+} from './servers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-// Free ports unless BENCH_API_PORT and BENCH_APP_PORT name them; chosen in main().
-let apiPort;
-let appPort;
-let api;
-let appUrl;
+// The build talks to the local game server on the API port; both ports come from the
+// environment, else free ones are taken.
+const apiPort = await portFromEnv('BENCH_API_PORT');
+const appPort = await portFromEnv('BENCH_APP_PORT');
+const api = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
 const outDir = 'dist-bench';
+const bareOutDir = 'dist-bench-bare';
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const roundGroups = Number(process.env.BENCH_ROUND_TAPS ?? 150);
+const startupSamples = Number(process.env.BENCH_STARTUPS ?? 5);
 
 const processes = [];
 
-const targets = { p95Ratio: 1.5, heapGrowthBytes: 2 * 1024 * 1024 };
+const targets = {
+  p95Ratio: 1.5,
+  interleavedP95Ratio: 1.2,
+  heapGrowthBytes: 2 * 1024 * 1024,
+  readyRatio: 1.5,
+  scriptRatio: 1.5,
+};
 
 const contextOptions = {
   viewport: { width: 390, height: 844 },
@@ -70,33 +93,49 @@ async function openTapScreen(browser) {
   return { context, page, device };
 }
 
-async function openBarePage(browser) {
-  const server = await serveFile(fileURLToPath(new URL('./bare.html', import.meta.url)));
+async function openBarePage(browser, url) {
   const { context, page } = await newProbedPage(browser, '#count');
-  await page.goto(server.url);
-  return { context, page, server };
+  await page.goto(url);
+  return { context, page };
 }
 
 const ms = (value) => (value === null || value === undefined ? 'n/a' : value.toFixed(1));
 const mb = (bytes) => (bytes === null || bytes === undefined ? 'n/a' : (bytes / 1024 / 1024).toFixed(2));
+const kb = (bytes) => (bytes === null || bytes === undefined ? 'n/a' : (bytes / 1000).toFixed(1));
+const ratio = (value) =>
+  value === null || value === undefined || !Number.isFinite(value) ? 'n/a' : `${value.toFixed(2)}x`;
 
-function checks(app, bare) {
+function median(values) {
+  const present = values.filter((v) => v !== null && v !== undefined && Number.isFinite(v));
+  if (present.length === 0) return null;
+  const sorted = [...present].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function checks({ app, bare, interleaved, startup, size }) {
   const p95Limit = bare.touchToFrameMs.p95 * targets.p95Ratio;
   const onePerPause =
     app.tapRequests.requests === app.tapRequests.pauses &&
     app.tapRequests.requestsWhileTapping === 0 &&
     app.tapRequests.perPause.every((p) => p.requests === 1);
+  const roundLongTasks = interleaved.rounds.reduce((sum, r) => sum + r.app.longTasks, 0);
   return [
     {
-      target: `p95 touch-to-frame within ${targets.p95Ratio}x the bare page's`,
-      pass: app.touchToFrameMs.p95 <= p95Limit,
-      detail: `${ms(app.touchToFrameMs.p95)} ms vs limit ${ms(p95Limit)} ms`,
+      target: `p95 touch-to-frame within ${targets.interleavedP95Ratio}x the bare page's (median of ${interleaved.rounds.length} interleaved rounds)`,
+      pass: interleaved.medianP95Ratio !== null && interleaved.medianP95Ratio <= targets.interleavedP95Ratio,
+      detail: `${ratio(interleaved.medianP95Ratio)} (rounds: ${interleaved.rounds.map((r) => ratio(r.p95Ratio)).join(', ')})`,
     },
     {
-      target: 'no long task while tapping',
-      pass: app.longTasks.timingAvailable && app.longTasks.whileTapping === 0,
+      target: `p95 touch-to-frame of the 600-tap run within ${targets.p95Ratio}x the bare page's`,
+      pass: app.touchToFrameMs.p95 <= p95Limit,
+      detail: `${ms(app.touchToFrameMs.p95)} ms vs limit ${ms(p95Limit)} ms (${ratio(app.touchToFrameMs.p95 / bare.touchToFrameMs.p95)})`,
+    },
+    {
+      target: 'no long task over 50 ms while tapping',
+      pass: app.longTasks.timingAvailable && app.longTasks.whileTapping === 0 && roundLongTasks === 0,
       detail: app.longTasks.timingAvailable
-        ? `${app.longTasks.whileTapping} long task(s), longest ${ms(app.longTasks.longestMs)} ms`
+        ? `${app.longTasks.whileTapping} in the 600-tap run (longest ${ms(app.longTasks.longestMs)} ms), ${roundLongTasks} in the rounds`
         : 'long-task timing unavailable',
     },
     {
@@ -111,57 +150,102 @@ function checks(app, bare) {
         .map((p) => p.requests)
         .join('/')} per pause, ${app.tapRequests.requestsWhileTapping} while tapping)`,
     },
+    {
+      target: `splash end -> tap screen ready within ${targets.readyRatio}x the bare page's first frame`,
+      pass: startup.readyRatio !== null && startup.readyRatio <= targets.readyRatio,
+      detail: `${ms(startup.app.splashEndToReady)} ms vs ${ms(startup.bare.firstFrame)} ms (${ratio(startup.readyRatio)})`,
+    },
+    {
+      target: `initial script within ${targets.scriptRatio}x the bare page's (gzip)`,
+      pass: size.ratio <= targets.scriptRatio,
+      detail: `${kb(size.app.gzip)} kB vs ${kb(size.bare.gzip)} kB (${ratio(size.ratio)})`,
+    },
   ];
 }
 
-function printReport(app, bare, verdicts) {
-  const rows = [
-    ['touch-to-next-frame p50 (ms)', ms(app.touchToFrameMs.p50), ms(bare.touchToFrameMs.p50)],
-    ['touch-to-next-frame p95 (ms)', ms(app.touchToFrameMs.p95), ms(bare.touchToFrameMs.p95)],
-    ['touch-to-next-frame max (ms)', ms(app.touchToFrameMs.max), ms(bare.touchToFrameMs.max)],
-    ['pointerup handlers p50 (ms/finger)', ms(app.pointerupHandlersMs.p50), ms(bare.pointerupHandlersMs.p50)],
-    ['main thread per tap (ms)', ms(app.mainThreadMs.perGroup), ms(bare.mainThreadMs.perGroup)],
-    ['  of it script (ms)', ms(app.mainThreadMs.scriptPerGroup), ms(bare.mainThreadMs.scriptPerGroup)],
-    [
-      '  of it style+layout (ms)',
-      ms(app.mainThreadMs.styleAndLayoutPerGroup),
-      ms(bare.mainThreadMs.styleAndLayoutPerGroup),
-    ],
-    [
-      'long tasks > 50 ms while tapping',
-      String(app.longTasks.whileTapping),
-      String(bare.longTasks.whileTapping),
-    ],
-    [`heap after ${app.heap.afterGroups} taps (MB)`, mb(app.heap.bytesAfter100), mb(bare.heap.bytesAfter100)],
-    [
-      `heap after ${app.heap.afterTotalGroups} taps (MB)`,
-      mb(app.heap.bytesAfterTotal),
-      mb(bare.heap.bytesAfterTotal),
-    ],
-    ['heap difference (MB)', mb(app.heap.growthBytes), mb(bare.heap.growthBytes)],
-    ['pauses > 1 s in the tap run', String(app.tapRequests.pauses), String(bare.tapRequests.pauses)],
-    ['"tapping/tap" requests', String(app.tapRequests.requests), String(bare.tapRequests.requests)],
-    ['taps carried by those requests', String(app.tapRequests.tapsSent), '-'],
-    ['tap run length (s)', app.run.seconds.toFixed(1), bare.run.seconds.toFixed(1)],
-    ['fingers lifted (measured)', String(app.run.fingersMeasured), String(bare.run.fingersMeasured)],
-    [
-      'taps without a visible change',
-      String(app.run.groupsWithoutVisibleEffect),
-      String(bare.run.groupsWithoutVisibleEffect),
-    ],
-  ];
-  const widths = [0, 1, 2].map((c) =>
-    Math.max(...rows.map((r) => r[c].length), ['', 'tap screen', 'bare page'][c].length),
-  );
+function table(header, rows) {
+  const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => String(r[c]).length)));
   const line = (cells) =>
-    cells.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
+    cells
+      .map((cell, c) => (c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c])))
+      .join('  ');
+  console.log(line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const row of rows) console.log(line(row));
+}
+
+function printReport({ app, bare, interleaved, startup, size }, verdicts) {
   console.log('');
   console.log(
     `Tap benchmark: ${app.run.groups} taps at ${app.run.perSecond}/s, 1-3 fingers, CPU slow-down ${app.run.throttle}x`,
   );
-  console.log(line(['', 'tap screen', 'bare page']));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const row of rows) console.log(line(row));
+  table(
+    ['', 'tap screen', 'bare page', 'ratio'],
+    [
+      [
+        'touch-to-next-frame p50 (ms)',
+        ms(app.touchToFrameMs.p50),
+        ms(bare.touchToFrameMs.p50),
+        ratio(app.touchToFrameMs.p50 / bare.touchToFrameMs.p50),
+      ],
+      [
+        'touch-to-next-frame p95 (ms)',
+        ms(app.touchToFrameMs.p95),
+        ms(bare.touchToFrameMs.p95),
+        ratio(app.touchToFrameMs.p95 / bare.touchToFrameMs.p95),
+      ],
+      ['touch-to-next-frame max (ms)', ms(app.touchToFrameMs.max), ms(bare.touchToFrameMs.max), ''],
+      [
+        'pointerup handlers p50 (ms/finger)',
+        ms(app.pointerupHandlersMs.p50),
+        ms(bare.pointerupHandlersMs.p50),
+        '',
+      ],
+      [
+        'main thread per tap (ms)',
+        ms(app.mainThreadMs.perGroup),
+        ms(bare.mainThreadMs.perGroup),
+        ratio(app.mainThreadMs.perGroup / bare.mainThreadMs.perGroup),
+      ],
+      ['  of it script (ms)', ms(app.mainThreadMs.scriptPerGroup), ms(bare.mainThreadMs.scriptPerGroup), ''],
+      [
+        '  of it style+layout (ms)',
+        ms(app.mainThreadMs.styleAndLayoutPerGroup),
+        ms(bare.mainThreadMs.styleAndLayoutPerGroup),
+        '',
+      ],
+      [
+        'long tasks > 50 ms while tapping',
+        String(app.longTasks.whileTapping),
+        String(bare.longTasks.whileTapping),
+        '',
+      ],
+      [
+        `heap after ${app.heap.afterGroups} taps (MB)`,
+        mb(app.heap.bytesAfter100),
+        mb(bare.heap.bytesAfter100),
+        '',
+      ],
+      [
+        `heap after ${app.heap.afterTotalGroups} taps (MB)`,
+        mb(app.heap.bytesAfterTotal),
+        mb(bare.heap.bytesAfterTotal),
+        '',
+      ],
+      ['heap difference (MB)', mb(app.heap.growthBytes), mb(bare.heap.growthBytes), ''],
+      ['pauses > 1 s in the tap run', String(app.tapRequests.pauses), String(bare.tapRequests.pauses), ''],
+      ['"tapping/tap" requests', String(app.tapRequests.requests), String(bare.tapRequests.requests), ''],
+      ['taps carried by those requests', String(app.tapRequests.tapsSent), '-', ''],
+      ['tap run length (s)', app.run.seconds.toFixed(1), bare.run.seconds.toFixed(1), ''],
+      ['fingers lifted (measured)', String(app.run.fingersMeasured), String(bare.run.fingersMeasured), ''],
+      [
+        'taps without a visible change',
+        String(app.run.groupsWithoutVisibleEffect),
+        String(bare.run.groupsWithoutVisibleEffect),
+        '',
+      ],
+    ],
+  );
   console.log('');
   console.log('Pauses of the tap screen run (after tap, length, requests):');
   for (const p of app.tapRequests.perPause) {
@@ -171,8 +255,143 @@ function printReport(app, bare, verdicts) {
     `  long run (${app.heap.afterTotalGroups - app.run.groups} fast taps): ${app.tapRequests.longRun.requests} request(s) carrying ${app.tapRequests.longRun.tapsSent} taps`,
   );
   console.log('');
+  console.log(
+    `Interleaved rounds: ${interleaved.rounds.length} x ${interleaved.groupsPerRound} taps on each page, in one browser, order alternating`,
+  );
+  table(
+    ['round', 'tap p50', 'bare p50', 'tap p95', 'bare p95', 'p95 ratio', 'long tasks'],
+    interleaved.rounds.map((r, i) => [
+      String(i + 1),
+      ms(r.app.p50),
+      ms(r.bare.p50),
+      ms(r.app.p95),
+      ms(r.bare.p95),
+      ratio(r.p95Ratio),
+      `${r.app.longTasks}/${r.bare.longTasks}`,
+    ]),
+  );
+  console.log(
+    `  median p95 ratio ${ratio(interleaved.medianP95Ratio)}, median p50 ratio ${ratio(interleaved.medianP50Ratio)}`,
+  );
+  console.log('');
+  console.log(
+    `Start-up of a signed-in player, CPU slow-down ${startup.throttle}x, median of ${startup.samples} cold starts each`,
+  );
+  table(
+    ['', 'app', 'bare React page', 'ratio'],
+    [
+      [
+        'navigation -> first frame (ms)',
+        ms(startup.app.firstFrame),
+        ms(startup.bare.firstFrame),
+        ratio(startup.firstFrameRatio),
+      ],
+      ['navigation -> first contentful paint (ms)', ms(startup.app.fcp), ms(startup.bare.fcp), ''],
+      ['navigation -> splash end (ms)', ms(startup.app.splashEnd), '-', ''],
+      [
+        'splash end -> tap screen ready (ms)',
+        ms(startup.app.splashEndToReady),
+        ms(startup.bare.firstFrame),
+        ratio(startup.readyRatio),
+      ],
+      ['navigation -> tap screen ready (ms)', ms(startup.app.ready), '-', ''],
+      [
+        'script loaded before the first frame (kB gzip)',
+        kb(startup.app.scriptBeforeFirstFrame),
+        kb(startup.bare.scriptBeforeFirstFrame),
+        '',
+      ],
+      [
+        'initial script: entry + static imports (kB gzip)',
+        kb(size.app.gzip),
+        kb(size.bare.gzip),
+        ratio(size.ratio),
+      ],
+      ['initial script raw (kB)', kb(size.app.raw), kb(size.bare.raw), ''],
+    ],
+  );
+  console.log('');
   for (const v of verdicts) console.log(`${v.pass ? 'PASS' : 'FAIL'}  ${v.target}: ${v.detail}`);
   console.log('');
+}
+
+/** Cold starts of the app (signed-in storage) and of the bare React page, alternating. */
+async function measureStartup(browser, { storageState, bareUrl }) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < startupSamples; i++) {
+    const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+    for (const kind of order) {
+      const sample = await startupSample(browser, {
+        contextOptions,
+        storageState: kind === 'app' ? storageState : undefined,
+        url: kind === 'app' ? appUrl : bareUrl,
+        kind,
+      });
+      if (kind === 'app') {
+        if (sample.splashEnd === null) throw new Error('The app showed no splash page at start');
+        sample.splashEndToReady = sample.ready - sample.splashEnd;
+        sample.scriptBeforeFirstFrame = (
+          await scriptsBefore(join(root, outDir), sample.scripts, sample.firstFrame)
+        ).gzip;
+        app.push(sample);
+      } else {
+        sample.scriptBeforeFirstFrame = (
+          await scriptsBefore(join(root, bareOutDir), sample.scripts, sample.firstFrame)
+        ).gzip;
+        bare.push(sample);
+      }
+    }
+    log(
+      `start-up ${i + 1}/${startupSamples}: app ready ${ms(app.at(-1).ready)} ms, bare first frame ${ms(bare.at(-1).firstFrame)} ms`,
+    );
+  }
+  const of = (samples, key) => median(samples.map((s) => s[key]));
+  const appFigures = Object.fromEntries(
+    ['firstFrame', 'fcp', 'splashEnd', 'splashEndToReady', 'ready', 'scriptBeforeFirstFrame'].map((k) => [
+      k,
+      of(app, k),
+    ]),
+  );
+  const bareFigures = Object.fromEntries(
+    ['firstFrame', 'fcp', 'scriptBeforeFirstFrame'].map((k) => [k, of(bare, k)]),
+  );
+  return {
+    throttle: 4,
+    samples: startupSamples,
+    app: appFigures,
+    bare: bareFigures,
+    firstFrameRatio: appFigures.firstFrame / bareFigures.firstFrame,
+    readyRatio: appFigures.splashEndToReady / bareFigures.firstFrame,
+    raw: { app, bare },
+  };
+}
+
+/** The tap screen and the bare page, round after round in one browser, order alternating. */
+async function measureInterleaved(appPage, barePage) {
+  const results = [];
+  for (let r = 0; r < rounds; r++) {
+    const order = r % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+    const round = {};
+    for (const kind of order) {
+      round[kind] = await runTapRound(kind === 'app' ? appPage : barePage, {
+        groups: roundGroups,
+        seed: 100 + r,
+      });
+    }
+    round.p95Ratio = round.app.p95 / round.bare.p95;
+    round.p50Ratio = round.app.p50 / round.bare.p50;
+    results.push(round);
+    log(
+      `round ${r + 1}/${rounds}: p95 ${ms(round.app.p95)} vs ${ms(round.bare.p95)} ms (${ratio(round.p95Ratio)})`,
+    );
+  }
+  return {
+    groupsPerRound: roundGroups,
+    rounds: results,
+    medianP95Ratio: median(results.map((r) => r.p95Ratio)),
+    medianP50Ratio: median(results.map((r) => r.p50Ratio)),
+  };
 }
 
 async function main() {
@@ -181,23 +400,18 @@ async function main() {
     .toISOString()
     .replace(/[:.]/g, '-')
     .replace(/-\d{3}Z$/, 'Z');
-  ({ BENCH_API_PORT: apiPort, BENCH_APP_PORT: appPort } = await choosePorts(
-    [
-      { name: 'BENCH_API_PORT', fallback: 'free', what: "the benchmark's local game server" },
-      { name: 'BENCH_APP_PORT', fallback: 'free', what: "the benchmark's preview of the app" },
-    ],
-    { hint: 'or leave it unset for one that is free' },
-  ));
-  api = `http://127.0.0.1:${apiPort}`;
-  appUrl = `http://127.0.0.1:${appPort}/`;
+  await assertPortFree(apiPort);
+  await assertPortFree(appPort);
 
   let browser;
-  let bareServer;
+  const servers = [];
   const cleanUp = async () => {
     await browser?.close().catch(() => {});
-    await bareServer?.close().catch(() => {});
+    await Promise.all(servers.map((s) => s.close().catch(() => {})));
     await Promise.all(processes.map((p) => p.stop()));
-    await rm(new URL(`../${outDir}/`, import.meta.url), { recursive: true, force: true });
+    for (const dir of [outDir, bareOutDir]) {
+      await rm(new URL(`../${dir}/`, import.meta.url), { recursive: true, force: true });
+    }
   };
   // Ctrl-C still stops the servers, which run in their own process groups.
   for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -207,17 +421,38 @@ async function main() {
     });
   }
   try {
-    log(`building the app (e2e mode) into ${outDir}`);
-    // The build talks to this run's game server; the rest of its settings come from .env.e2e.
-    await runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      env: {
-        VITE_API_BASE_URL: `${api}/api/`,
-        VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
-        VITE_WEB_DOMAIN_URL: appUrl.replace(/\/$/, ''),
-        VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
+    log(`building the app (e2e mode) into ${outDir}, talking to the game server on ${apiPort}`);
+    await runToEnd(
+      'npx',
+      ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--manifest'],
+      {
+        cwd: root,
+        env: {
+          VITE_API_BASE_URL: `${api}/api/`,
+          VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
+          VITE_WEB_DOMAIN_URL: appUrl.replace(/\/$/, ''),
+          VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
+        },
       },
-    });
+    );
+    log(`building the bare React page into ${bareOutDir}`);
+    await runToEnd(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--config',
+        'bench/bare-react/vite.config.mjs',
+        '--outDir',
+        join(root, bareOutDir),
+        '--emptyOutDir',
+      ],
+      { cwd: root },
+    );
+    const appSize = await initialScript(join(root, outDir));
+    const bareSize = await initialScript(join(root, bareOutDir));
+    const size = { app: appSize, bare: bareSize, ratio: appSize.gzip / bareSize.gzip };
+    log(`initial script: app ${kb(appSize.gzip)} kB gzip, bare React page ${kb(bareSize.gzip)} kB gzip`);
 
     log(`starting the local game server on ${apiPort} and the preview on ${appPort}`);
     const game = startProcess('game server', 'npx', ['tsx', 'dev-server/main.ts'], {
@@ -233,26 +468,38 @@ async function main() {
     );
     processes.push(preview);
     await Promise.all([waitForUrl(`${api}/remote-config`, game), waitForUrl(appUrl, preview)]);
+    const bareServer = await serveFile(fileURLToPath(new URL('./bare.html', import.meta.url)));
+    servers.push(bareServer);
+    const bareReactServer = await serveDir(join(root, bareOutDir));
+    servers.push(bareReactServer);
 
     const executablePath = chromiumPath();
     browser = await chromium.launch({ executablePath, args: launchArgs, headless: true });
     const browserVersion = browser.version();
     log(`Chromium ${browserVersion}`);
 
-    log('bare page: measuring');
-    const barePage = await openBarePage(browser);
-    bareServer = barePage.server;
-    const bare = await runTapBench(barePage.page, { log: (m) => log(`bare page: ${m}`) });
-    await barePage.context.close();
-
     log('tap screen: signing in');
     const appPage = await openTapScreen(browser);
+    const storageState = await appPage.context.storageState();
+
+    log('start-up: cold starts of the app and the bare React page');
+    const startup = await measureStartup(browser, { storageState, bareUrl: bareReactServer.url });
+
+    log('bare page: measuring');
+    const barePage = await openBarePage(browser, bareServer.url);
+    const bare = await runTapBench(barePage.page, { log: (m) => log(`bare page: ${m}`) });
+
     log('tap screen: measuring');
     const app = await runTapBench(appPage.page, { log: (m) => log(`tap screen: ${m}`) });
-    await appPage.context.close();
 
-    const verdicts = checks(app, bare);
-    printReport(app, bare, verdicts);
+    log('interleaved rounds');
+    const interleaved = await measureInterleaved(appPage.page, barePage.page);
+    await appPage.context.close();
+    await barePage.context.close();
+
+    const figures = { app, bare, interleaved, startup, size };
+    const verdicts = checks(figures);
+    printReport(figures, verdicts);
 
     const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
     await mkdir(resultsDir, { recursive: true });
@@ -264,10 +511,14 @@ async function main() {
           startedAt: started.toISOString(),
           chromium: browserVersion,
           node: process.version,
+          ports: { api: apiPort, app: appPort },
           targets,
           checks: verdicts,
           tapScreen: app,
           barePage: bare,
+          interleaved,
+          startup,
+          initialScript: size,
         },
         null,
         2,
@@ -282,10 +533,6 @@ async function main() {
 main().then(
   () => process.exit(0),
   (error) => {
-    if (error instanceof PortError) {
-      console.error(`[bench] ${error.message}`);
-      process.exit(1);
-    }
     console.error(`[bench] the benchmark itself failed: ${error?.stack ?? error}`);
     process.exit(1);
   },

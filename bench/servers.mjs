@@ -2,7 +2,9 @@
 // server, the preview server of the build, and a static server for the bare comparison page.
 import { execSync, spawn } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -86,6 +88,17 @@ export function startProcess(name, command, args, { cwd, env } = {}) {
   };
 }
 
+/** Fails early, with a clear message, when another run already holds a port the benchmark needs. */
+export function assertPortFree(port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', () =>
+      reject(new Error(`Port ${port} is in use (another test or benchmark run?); stop it and retry.`)),
+    );
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
 /** Polls a URL until it answers, the process behind it dies, or the time runs out. */
 export async function waitForUrl(url, processHandle, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs;
@@ -104,23 +117,70 @@ export async function waitForUrl(url, processHandle, timeoutMs = 60_000) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms\n${processHandle?.output() ?? ''}`);
 }
 
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+};
+
 /** Serves one HTML file at "/" on a free port of 127.0.0.1. */
 export async function serveFile(file) {
   const html = await readFile(file);
+  return serve((pathname) => (pathname === '/' ? { body: html, type: contentTypes['.html'] } : null));
+}
+
+/** Serves a built directory (index.html at "/") on a free port of 127.0.0.1. */
+export async function serveDir(dir) {
+  return serve(async (pathname) => {
+    const relative = pathname === '/' ? 'index.html' : normalize(decodeURIComponent(pathname)).slice(1);
+    if (relative.startsWith('..') || relative.includes('\0')) return null;
+    const body = await readFile(join(dir, relative)).catch(() => null);
+    if (!body) return null;
+    return { body, type: contentTypes[extname(relative)] ?? 'application/octet-stream' };
+  });
+}
+
+async function serve(find) {
   const server = createHttpServer((request, response) => {
-    if (new URL(request.url ?? '/', 'http://x').pathname !== '/') {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    response.end(html);
+    void (async () => {
+      const found = await find(new URL(request.url ?? '/', 'http://x').pathname);
+      if (!found) {
+        response.writeHead(404).end();
+        return;
+      }
+      response.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-store' });
+      response.end(found.body);
+    })();
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
+}
+
+/** A port from the environment variable `name`, else one the system has free now. */
+export async function portFromEnv(name) {
+  const given = process.env[name];
+  if (given) {
+    const port = Number(given);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name}=${given} is no port`);
+    return port;
+  }
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 export function log(message) {

@@ -16,6 +16,8 @@ startUp().then(
         <MyApp />
       </ProviderScope>,
     );
+    // The weights the first screens do not use come after the first frame.
+    requestAnimationFrame(() => setTimeout(() => void import('@/app/later_fonts.css'), 0));
   },
   (error: unknown) => {
     const text =

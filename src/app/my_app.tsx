@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { SnackBarHost } from '@/common/widgets/snack_bar_host';
+import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { getIt } from '@/platform/service_locator';
+import { routeAfterSplash } from '@/features/auth/splash/pages/splash';
 import { installBackButton } from '@/platform/back_button';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { installedBuild } from '@/services/app_build';
 import { remoteConfig } from '@/services/firebase_services';
 import { NavigationService } from '@/services/navigation_service';
+import { loadHttpLibrary } from '@/networks/dio_client';
 import { chooseFirstRoute } from './first_route';
-import { buildRoute } from './routes';
+import { buildRoute, preloadRoute } from './routes';
 
 /** The app root: the root navigator with its first route, and the snack bars above it. */
 export function MyApp() {
@@ -19,6 +22,13 @@ export function MyApp() {
     controller.push(navigation.pageRoute(chooseFirstRoute(installedBuild.number, remoteConfig())));
     return controller;
   });
+
+  useEffect(() => {
+    // The splash leads to the shell or to the device sign-in: that page's code loads meanwhile.
+    const next = routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken);
+    preloadRoute(next);
+    void loadHttpLibrary().catch(() => {});
+  }, []);
 
   useEffect(() => {
     document.title = S.of().radiver_dapp;

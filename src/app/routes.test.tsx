@@ -26,11 +26,12 @@ import { GameWebPage } from '@/features/game/presentation/pages/game_web_page';
 import { BecomeCeoPage } from '@/features/become_partner/presentation/pages/become_ceo_page';
 import { buildRoute } from './routes';
 
-/** The page component a route name builds, with no props given. */
-function pageOf(node: ReactNode): unknown {
+/** The page a route name builds, with no props given: its code loaded when it loads on demand. */
+async function pageOf(node: ReactNode): Promise<unknown> {
   if (!isValidElement(node)) throw new Error('the route table built no element');
   expect(node.props).toEqual({});
-  return node.type;
+  const type = node.type as { preload?: () => Promise<unknown> };
+  return type.preload ? type.preload() : type;
 }
 
 describe('buildRoute', () => {
@@ -64,7 +65,7 @@ describe('buildRoute', () => {
     ['underMaintenancePage', MainPage],
     ['', MainPage],
     [undefined, MainPage],
-  ])('%j builds its page', (name, page) => {
-    expect(pageOf(buildRoute(name))).toBe(page);
+  ])('%j builds its page', async (name, page) => {
+    expect(await pageOf(buildRoute(name))).toBe(page);
   });
 });

@@ -2,7 +2,7 @@ import { appConfig } from '@/constants/app_config';
 import { init } from '@/di/injection';
 import { installServerSignOut } from './sign_out';
 import { initFirebaseApp } from '@/platform/firebase_app';
-import { FirebaseGoogleAuth, googleAuth, LocalGoogleAuth } from '@/platform/google_auth';
+import { googleAuth, platformGoogleAuth } from '@/platform/google_auth';
 import { readBuildNumber } from '@/platform/app_info';
 import { installLifecycle } from '@/platform/lifecycle';
 import { applySystemBarStyle } from '@/platform/status_bar';
@@ -91,6 +91,6 @@ export async function startUp(): Promise<void> {
   initRootLogger();
   await startServices(() => initFirebaseApp(config.firebase));
   await applySystemBarStyle().catch(() => {});
-  googleAuth.use(config.services === 'native' ? new FirebaseGoogleAuth() : new LocalGoogleAuth());
+  googleAuth.use(platformGoogleAuth(config.services === 'native' ? 'native' : 'local'));
   installLifecycle();
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 import { genericFailureMessage, type Envelope, type EnvelopeClass } from '@/utils/general_response_model';
 import { DioExceptionError } from './dio_exception_error';
 
@@ -13,6 +13,13 @@ export function isUnanswered(model: object): boolean {
   return unanswered.has(model);
 }
 
+/** A failure of the HTTP client (what axios's own check looks at, without loading axios). */
+function isHttpFailure(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 export async function guardedCall<M extends Envelope>(
   model: EnvelopeClass<M>,
   run: () => Promise<M>,
@@ -20,7 +27,7 @@ export async function guardedCall<M extends Envelope>(
   try {
     return await run();
   } catch (error) {
-    if (axios.isAxiosError(error)) {
+    if (isHttpFailure(error)) {
       const failure = model.create({
         statusCode: error.response?.status,
         message: DioExceptionError.fromDioErrorCustom(error),

@@ -82,7 +82,7 @@ beforeEach(async () => {
   navigation.attach(rootNavigator, (name) => name ?? null);
   getIt.registerInstance(NavigationService, navigation);
 
-  http = new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`);
+  http = await new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`);
   const client = new TabApiClient(http);
   home = new HomeApiProvider(client);
   auth = new AuthApiProvider(client);

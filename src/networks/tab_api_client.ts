@@ -36,7 +36,8 @@ export class AnswerFormatError extends Error {}
  */
 export class TabApiClient {
   constructor(
-    private readonly http: AxiosInstance,
+    /** The HTTP client, or its promise while the HTTP library loads. */
+    private readonly http: AxiosInstance | Promise<AxiosInstance>,
     readonly baseUrl?: string,
   ) {}
 
@@ -110,10 +111,11 @@ export class TabApiClient {
     body?: Body,
     headers: Record<string, string> = {},
   ): Promise<M> {
-    const answer = await this.http.request<unknown>({
+    const http = await this.http;
+    const answer = await http.request<unknown>({
       method,
       url: path,
-      baseURL: this.combineBaseUrls(this.http.defaults.baseURL ?? ''),
+      baseURL: this.combineBaseUrls(http.defaults.baseURL ?? ''),
       data: body === undefined ? undefined : { ...body },
       params: {},
       headers: { ...headers },

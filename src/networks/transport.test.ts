@@ -56,8 +56,8 @@ async function fault(body: Record<string, unknown>) {
   expect(answer.ok).toBe(true);
 }
 
-function homeApi(transport: AxiosAdapter | 'xhr', timeoutMs: number) {
-  const http = new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`, transport);
+async function homeApi(transport: AxiosAdapter | 'xhr', timeoutMs: number) {
+  const http = await new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`, transport);
   http.defaults.timeout = timeoutMs;
   return new HomeApiProvider(new TabApiClient(http));
 }
@@ -161,11 +161,11 @@ describe('the Android transport against the browser transport', () => {
     await fault(row.browser);
     // A short limit only where the limit is the point: a loaded machine answers slowly.
     const limitMs = row.unanswered && row.message === 'Connection timed out.' ? 300 : 10_000;
-    const viaBrowser = await homeApi('xhr', limitMs).getUserProfile();
+    const viaBrowser = await (await homeApi('xhr', limitMs)).getUserProfile();
     await pendingSignOut();
     await storage.setoAuthToken('token-1');
     android.behaviour = row.android;
-    const viaAndroid = await homeApi(nativeHttpAdapter(android), limitMs).getUserProfile();
+    const viaAndroid = await (await homeApi(nativeHttpAdapter(android), limitMs)).getUserProfile();
 
     for (const answer of [viaBrowser, viaAndroid]) {
       expect(answer.statusCode).toBe(row.statusCode);
@@ -178,7 +178,7 @@ describe('the Android transport against the browser transport', () => {
 describe('the Android transport', () => {
   it('hands the phone the whole request: address, method, signed headers, JSON body and the limit', async () => {
     android.behaviour = { answer: { status: 200, data: { statusCode: 200, message: 'ok', data: {} } } };
-    const answer = await homeApi(nativeHttpAdapter(android), 30_000).sendTap(3, 'batch-1');
+    const answer = await (await homeApi(nativeHttpAdapter(android), 30_000)).sendTap(3, 'batch-1');
 
     expect(answer.statusCode).toBe(200);
     const [request] = android.requests;
@@ -205,7 +205,7 @@ describe('the Android transport', () => {
   ])('tells a %s (online: %s) as "%s"', async (exception, online, message) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     android.behaviour = { fail: exception };
-    const answer = await homeApi(nativeHttpAdapter(android), 30_000).getUserProfile();
+    const answer = await (await homeApi(nativeHttpAdapter(android), 30_000)).getUserProfile();
     expect(answer.message).toBe(message);
     expect(isUnanswered(answer)).toBe(true);
   });

@@ -17,9 +17,10 @@ describe('Firebase on an Android phone', () => {
     await initFirebaseApp(options);
     await initFirebaseApp({ ...options, projectId: 'a-second-call-changes-nothing' });
 
+    // The SDK loads with the first use of its Authentication.
+    const auth = await firebaseAuth(true);
     const { getApp } = await import('firebase/app');
     expect(getApp().options).toMatchObject(options);
-    const auth = await firebaseAuth(true);
     expect(auth.app).toBe(getApp());
     expect(await firebaseAuth(true)).toBe(auth);
   });

@@ -4,8 +4,8 @@ import { SnackBarHost } from '@/common/widgets/snack_bar_host';
 import { readConfig, setAppConfig } from '@/constants/app_config';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { getIt } from '@/platform/service_locator';
-import { buildRoute } from '@/app/routes';
-import { appProviderOverrides } from '@/app/shell_tabs';
+import { buildRoute, preloadAllRoutes } from '@/app/routes';
+import { appProviderOverrides, preloadShellTabs } from '@/app/shell_tabs';
 import type { AuthRepository } from '@/features/auth/auth_repository';
 import { authRepositoryProvider } from '@/features/auth/login/presentation/controller/auth_repository_provider';
 import type { HomeRepository } from '@/features/home/data/home_repository';
@@ -80,6 +80,10 @@ export interface AppFrame {
   /** Every snack bar asked for since the frame was made, in order. */
   snackBars(): SnackBarRequest[];
 }
+
+// Pages of the route table load on demand; a test builds them at once (and may run on fake
+// timers), so their code is loaded before the tests.
+beforeAll(() => Promise.all([preloadAllRoutes(), preloadShellTabs()]));
 
 /**
  * The app as its root builds it, under test: texts, build settings, the service locator with an

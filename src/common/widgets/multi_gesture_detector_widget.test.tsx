@@ -45,4 +45,35 @@ describe('MultiGestureDetectorWidget', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ x: 1, y: 2 });
   });
+
+  it("keeps the gesture's events from every other listener, React's included, and leaves events elsewhere alone", () => {
+    const onTapUp = vi.fn();
+    const seenByReact = vi.fn();
+    const seenOnBody = vi.fn();
+    render(
+      <div
+        onPointerUp={seenByReact}
+        onClick={seenByReact}
+        onTouchEnd={seenByReact}
+        onPointerDown={seenByReact}
+      >
+        <MultiGestureDetectorWidget onTapUp={onTapUp} child={<div data-testid="character" />} />
+        <button type="button">elsewhere</button>
+      </div>,
+    );
+    document.body.addEventListener('pointerup', seenOnBody);
+    const character = screen.getByTestId('character');
+    character.dispatchEvent(pointer('pointerdown', 1, 5, 5));
+    character.dispatchEvent(pointer('pointerup', 1, 5, 5));
+    character.dispatchEvent(new Event('touchend', { bubbles: true }));
+    character.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onTapUp).toHaveBeenCalledTimes(1);
+    expect(seenByReact).not.toHaveBeenCalled();
+    expect(seenOnBody).not.toHaveBeenCalled();
+
+    screen.getByRole('button').dispatchEvent(pointer('pointerup', 2, 1, 1));
+    expect(seenByReact).toHaveBeenCalledTimes(1);
+    expect(seenOnBody).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener('pointerup', seenOnBody);
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { claimTapZone } from './native_tap_zone';
 import styles from './multi_gesture_detector_widget.module.css';
 
 /** A position in the app's screen coordinates (CSS pixels from the top-left of the viewport). */
@@ -17,11 +18,12 @@ export interface MultiGestureDetectorWidgetProps {
 }
 
 /**
- * Reports every released pointer over its child. It listens to raw `pointerup` events on the DOM
- * node, outside React's event system, because this sits on the tap path: a pointer event stands
- * for one pointer, so several fingers lifted together give several calls, and touches give no
- * extra emulated mouse events here since only pointer events are heard. Downs, moves and cancels
- * are ignored; the lift that ends a drag counts too.
+ * Reports every released pointer over its child. It sits on the tap path, so its node is a tap
+ * zone (`native_tap_zone.ts`): the lifts are heard by a plain DOM listener, and none of the
+ * gesture's events reaches React's root. A pointer event stands for one pointer, so several
+ * fingers lifted together give several calls, and touches give no extra emulated mouse events
+ * here since only pointer events are heard. Downs, moves and cancels are ignored; the lift that
+ * ends a drag counts too.
  */
 export function MultiGestureDetectorWidget({
   child,
@@ -39,12 +41,9 @@ export function MultiGestureDetectorWidget({
   useEffect(() => {
     const element = node.current;
     if (!element) return;
-    const onPointerUp = (event: Event) => {
-      const pointer = event as PointerEvent;
-      latest.current({ x: pointer.clientX, y: pointer.clientY });
-    };
-    element.addEventListener('pointerup', onPointerUp, { passive: true });
-    return () => element.removeEventListener('pointerup', onPointerUp);
+    return claimTapZone(element, {
+      pointerup: (pointer) => latest.current({ x: pointer.clientX, y: pointer.clientY }),
+    });
   }, []);
 
   return (

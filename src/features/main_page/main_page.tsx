@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useSingleFlight } from '@/common/helper/single_flight';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
@@ -10,15 +10,7 @@ import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
 import { NavigatorController, NavigatorView, useBackInterceptor } from '@/platform/navigator';
-import {
-  provider,
-  useCell,
-  useContainer,
-  useListen,
-  usePostFrame,
-  useRead,
-  useWatch,
-} from '@/platform/state';
+import { useCell, useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import {
   getBonusTasksControllerProvider,
@@ -37,23 +29,12 @@ import {
   selectedTabState,
   usernameProvider,
 } from './shell_values';
+import { shellTabsProvider, type ShellTabs } from './shell_tabs_provider';
 import styles from './main_page.module.css';
 
 export const tryAgainLabel = 'Try again';
 
-/** What the shell shows: the five tab pages in order and the navigation bar below them. */
-export interface ShellTabs {
-  readonly pages: ReadonlyArray<() => ReactNode>;
-  readonly NavBar: ComponentType<{ selectedIndex: number; onTap: (index: number) => void }>;
-}
-
-/** The shell's tabs, named by the app root (which knows every page). */
-export const shellTabsProvider = provider<ShellTabs>(
-  () => {
-    throw new Error('The app root names the shell tabs');
-  },
-  { name: 'shellTabs' },
-);
+export { shellTabsProvider, type ShellTabs } from './shell_tabs_provider';
 
 /** The five-tab shell: loads the profile and the bonus tasks, and shows the tabs once the profile is there. */
 export function MainPage() {

@@ -75,7 +75,7 @@ describe('the logging interceptor in the HTTP client', () => {
     getIt.registerInstance(SharedPreferencesStorage, new SharedPreferencesStorage(prefs));
     records = [];
     sent = [];
-    http = new DioClient().getDioClient(new TabInterceptor(), base);
+    http = await new DioClient().getDioClient(new TabInterceptor(), base);
   });
 
   afterEach(() => {

@@ -1,10 +1,7 @@
-import i18next, { type i18n } from 'i18next';
 import { messagesAr } from './messages_ar';
 import { messagesEn, type MessageKey } from './messages_en';
 
 type MessageTable = Readonly<Partial<Record<MessageKey, string>>>;
-
-const NAMESPACE = 'translation';
 
 // The tables the app ships, by locale name. Only these can be registered.
 const availableTables: Readonly<Record<string, MessageTable>> = Object.freeze({
@@ -12,27 +9,9 @@ const availableTables: Readonly<Record<string, MessageTable>> = Object.freeze({
   ar: messagesAr,
 });
 
-// The process-wide lookup: an i18next instance whose resources start empty and receive a table
-// when `initializeMessages` registers it. Everything is in memory, so it is ready synchronously.
-let registry: i18n | undefined;
-
-function lookup(): i18n {
-  if (!registry) {
-    registry = i18next.createInstance();
-    void registry.init({
-      resources: {},
-      fallbackLng: 'en',
-      ns: [NAMESPACE],
-      defaultNS: NAMESPACE,
-      keySeparator: false,
-      nsSeparator: false,
-      initAsync: false,
-      returnNull: false,
-      interpolation: { escapeValue: false },
-    });
-  }
-  return registry;
-}
+// The process-wide lookup: the tables registered by `initializeMessages`, by locale name.
+// Everything is in memory, so it is ready synchronously.
+const registry = new Map<string, MessageTable>();
 
 /**
  * Normalises a locale name: "_" after a two- or three-letter language code ("-" becomes "_")
@@ -65,10 +44,7 @@ function candidateNames(name: string): string[] {
 export function initializeMessagesSync(localeName: string): boolean {
   const found = candidateNames(localeName).find((name) => Object.hasOwn(availableTables, name));
   if (found === undefined) return false;
-  const registryNow = lookup();
-  if (!registryNow.hasResourceBundle(found, NAMESPACE)) {
-    registryNow.addResourceBundle(found, NAMESPACE, { ...availableTables[found] });
-  }
+  if (!registry.has(found)) registry.set(found, Object.freeze({ ...availableTables[found] }));
   return true;
 }
 
@@ -79,7 +55,7 @@ export function initializeMessages(localeName: string): Promise<boolean> {
 
 /** Whether a table is registered under exactly this locale name. */
 export function isRegistered(localeName: string): boolean {
-  return registry?.hasResourceBundle(localeName, NAMESPACE) ?? false;
+  return registry.has(localeName);
 }
 
 /**
@@ -87,12 +63,8 @@ export function isRegistered(localeName: string): boolean {
  * its language code), or undefined when no such table is registered or it lacks the key.
  */
 export function lookupMessage(localeName: string, key: MessageKey): string | undefined {
-  if (!registry) return undefined;
-  const registered = registry;
-  const name = candidateNames(localeName).find((candidate) =>
-    registered.hasResourceBundle(candidate, NAMESPACE),
-  );
+  const name = candidateNames(localeName).find((candidate) => registry.has(candidate));
   if (name === undefined) return undefined;
-  const text: unknown = registered.getResource(name, NAMESPACE, key);
+  const text: unknown = registry.get(name)?.[key];
   return typeof text === 'string' ? text : undefined;
 }

@@ -197,8 +197,8 @@ export function HomePage() {
 }
 
 /**
- * A text that follows holders on the tap path: it writes its node's text directly, so a tap
- * re-renders nothing.
+ * A text that follows holders on the tap path: it keeps one text node of its own and writes its
+ * `data`, so a tap re-renders nothing and replaces no node.
  */
 function LiveText({
   holders,
@@ -219,14 +219,17 @@ function LiveText({
   const latestText = useRef(text);
   latestText.current = text;
   useLayoutEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    const shown = document.createTextNode('');
+    element.replaceChildren(shown);
     const update = () => {
       const value = latestText.current();
-      const element = node.current;
-      if (!element || element.textContent === value) return;
-      if (fit.current && element.textContent?.length !== value.length) {
+      if (shown.data === value) return;
+      if (fit.current && shown.data.length !== value.length) {
         element.style.setProperty('--chars', String(value.length));
       }
-      element.textContent = value;
+      shown.data = value;
     };
     update();
     const unsubscribes = holders.map((holder) => holder.subscribe(update));

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { ChangeValueCubit } from '@/utils/change_value_cubit';
 import { maxFloatingLabels, type FloatingLabel } from '../pages/home_page_state';
+import { labelAnimationMs, labelKeyframes, LabelTimeline } from './label_timeline';
 import styles from './floating_labels.module.css';
 
-export const labelDurationMs = 750;
+export { labelDurationMs } from './label_timeline';
 
 const heartPath =
   'M12 20.7l-1.3-1.2C6 15.3 3 12.6 3 9.2 3 6.5 5.1 4.4 7.8 4.4c1.6 0 3.1.7 4.2 1.9 1.1-1.2 2.6-1.9 4.2-1.9 2.7 0 4.8 2.1 4.8 4.8 0 3.4-3 6.1-7.7 10.3z';
@@ -12,9 +13,12 @@ const reducedMotion = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
- * The layer of "+N" hearts that rise from each tap and fade. It sits on the tap path, so it keeps
- * a fixed pool of label nodes and plays each new label on the next one with Web Animations: a
- * tap inserts nothing into the page and costs no per-frame style work.
+ * The layer of "+N" hearts that rise from each tap and fade. It sits on the tap path, so it
+ * keeps a fixed pool of label nodes, each on a layer of its own, and plays each new label on the
+ * next one with one Web Animation that the compositor runs, its position in the transform. Only
+ * a tap costs a frame: a label starts in its tap's frame, and its animation rests invisible
+ * after its 750 ms instead of ending, so no frame is spent on its end; labels whose life is over
+ * are dropped in the frame of a later tap.
  */
 export function FloatingLabels({
   labels,
@@ -31,58 +35,51 @@ export function FloatingLabels({
     const element = layer.current;
     if (!element) return;
     const slots = Array.from(element.children) as HTMLElement[];
-    const running = new Map<HTMLElement, Animation[]>();
+    const texts = slots.map((slot) => {
+      const text = document.createTextNode('');
+      slot.lastElementChild?.replaceChildren(text);
+      return text;
+    });
+    const playing: (Animation | undefined)[] = slots.map(() => undefined);
+    const timeline = new LabelTimeline(slots.length);
     const reduce = reducedMotion();
-    let next = 0;
     // Read once and on resize: reading the viewport size on a tap would force a layout.
-    let viewportHeight = window.innerHeight;
+    let screenHeight = window.innerHeight;
     const onResize = () => {
-      viewportHeight = window.innerHeight;
+      screenHeight = window.innerHeight;
     };
     window.addEventListener('resize', onResize);
     let lastShown = labels.value.reduce((max, l) => Math.max(max, l.id), 0);
 
-    const play = (label: FloatingLabel) => {
-      const slot = slots[next];
-      next = (next + 1) % slots.length;
-      for (const animation of running.get(slot) ?? []) animation.cancel();
-      const top = label.y - 100;
-      slot.style.left = `${label.x}px`;
-      slot.style.top = `${top}px`;
-      (slot.lastElementChild as HTMLElement).textContent = `+${label.amount}`;
-      if (typeof slot.animate !== 'function') {
-        latestDone.current(label.id);
-        return;
-      }
-      const rise = (top / viewportHeight) * 700;
-      const duration = reduce ? 1 : labelDurationMs;
-      // One animation for both properties (the label has risen 87% of the way, as on an ease-out
-      // curve, when it has faded out); once it ends the slot falls back to its hidden style.
-      const move = slot.animate(
-        [
-          { transform: 'translateY(0)', opacity: 1, easing: 'ease-out' },
-          { transform: `translateY(${-rise * 0.87}px)`, opacity: 0, offset: 0.65, easing: 'ease-out' },
-          { transform: `translateY(${-rise}px)`, opacity: 0 },
-        ],
-        { duration },
-      );
-      running.set(slot, [move]);
-      move.onfinish = () => latestDone.current(label.id);
+    const end = (slot: number, id: number) => {
+      playing[slot]?.cancel();
+      playing[slot] = undefined;
+      latestDone.current(id);
     };
 
     const show = () => {
+      const now = performance.now();
+      for (const over of timeline.expire(now)) end(over.slot, over.id);
       for (const label of labels.value) {
         if (label.id <= lastShown) continue;
         lastShown = label.id;
-        play(label);
+        const { slot, ended } = timeline.add(label.id, now);
+        if (ended) end(ended.slot, ended.id);
+        const amount = `+${label.amount}`;
+        if (texts[slot].data !== amount) texts[slot].data = amount;
+        if (reduce || typeof slots[slot].animate !== 'function') continue;
+        playing[slot] = slots[slot].animate(labelKeyframes(label, screenHeight), {
+          duration: labelAnimationMs,
+          fill: 'none',
+        });
       }
     };
-    show();
     const unsubscribe = labels.subscribe(show);
     return () => {
       unsubscribe();
       window.removeEventListener('resize', onResize);
-      for (const animations of running.values()) for (const a of animations) a.cancel();
+      for (const animation of playing) animation?.cancel();
+      timeline.clear();
     };
   }, [labels]);
 
