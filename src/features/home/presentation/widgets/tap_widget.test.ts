@@ -1,24 +1,15 @@
-import { nextPulse } from './tap_widget';
+import { pulseTimeAfterTap } from './tap_widget';
 
-describe('nextPulse', () => {
+describe('pulseTimeAfterTap', () => {
   it.each([
-    ['no pulse under way', undefined, 0, { from: 1, startedAt: 0 }],
-    ['on its way up', { from: 1, startedAt: 0 }, 300, undefined],
-    ['on its way back, a quarter down', { from: 1, startedAt: 0 }, 625, { from: 1.075, startedAt: 625 }],
-    ['back at rest', { from: 1, startedAt: 0 }, 1000, { from: 1, startedAt: 1000 }],
-    [
-      'a pulse that started higher, past its top',
-      { from: 1.05, startedAt: 0 },
-      500,
-      { from: 1.05, startedAt: 500 },
-    ],
-  ])('%s', (_case, running, now, expected) => {
-    const next = nextPulse(running, now);
-    if (!expected) {
-      expect(next).toBeUndefined();
-      return;
-    }
-    expect(next?.startedAt).toBe(expected.startedAt);
-    expect(next?.from).toBeCloseTo(expected.from, 6);
+    ['no pulse under way: it starts from 1.0', undefined, 0],
+    ['on its way up: it goes on as it is', 300, undefined],
+    ['at 1.1: it goes on as it is', 499, undefined],
+    ['on its way back at 1.075: forward again from 1.075', 625, 375],
+    ['just before 1.0 on the way back', 990, 10],
+    ['at rest: it starts again from 1.0', 1000, 0],
+    ['long at rest', 20_000, 0],
+  ])('%s', (_case, time, expected) => {
+    expect(pulseTimeAfterTap(time)).toBe(expected);
   });
 });

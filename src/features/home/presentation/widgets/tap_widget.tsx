@@ -5,27 +5,22 @@ import styles from './tap_widget.module.css';
 
 /** One way of the pulse (1.0 to 1.1, or back) takes this long. */
 export const pulseHalfMs = 500;
-const pulseTop = 1.1;
 /**
- * Length of the pulse's animation: the pulse itself, then its rest at 1.0. While the rest lasts
- * the animation has not ended, so its end costs no frame of its own; the next pulse replaces it
- * in the frame of the tap that starts it.
+ * Length of the pulse's one animation: the pulse (1.0 to 1.1 and back), then a rest at 1.0.
+ * While the rest lasts the animation has not ended, so its end costs no frame of its own, and a
+ * tap moves the same animation instead of starting another.
  */
 const pulseAnimationMs = 30_000;
 
-/** The pulse that a tap at `now` starts, given the one under way: from where and when. */
-export function nextPulse(
-  running: { from: number; startedAt: number } | undefined,
-  now: number,
-): { from: number; startedAt: number } | undefined {
-  if (!running) return { from: 1, startedAt: now };
-  const up = ((pulseTop - running.from) / (pulseTop - 1)) * pulseHalfMs;
-  const elapsed = now - running.startedAt;
-  // Still on its way up: it goes on as it is.
-  if (elapsed < up) return undefined;
-  if (elapsed >= up + pulseHalfMs) return { from: 1, startedAt: now };
-  // On its way back: forward again from its present value.
-  return { from: pulseTop - ((elapsed - up) / pulseHalfMs) * (pulseTop - 1), startedAt: now };
+/**
+ * Where a tap puts the pulse, given its animation's time: on its way up it goes on as it is
+ * (undefined); on its way back it runs forward again from its present value (the time on the
+ * way up with that value); at rest it starts again from 1.0.
+ */
+export function pulseTimeAfterTap(time: number | undefined): number | undefined {
+  if (time === undefined || time >= 2 * pulseHalfMs) return 0;
+  if (time < pulseHalfMs) return undefined;
+  return 2 * pulseHalfMs - time;
 }
 
 /**
@@ -39,29 +34,32 @@ export function TapWidget() {
   useEffect(() => {
     const element = image.current;
     if (!element) return;
-    let running: { from: number; startedAt: number; animation: Animation } | undefined;
+    let pulse: Animation | undefined;
     const release = claimTapZone(element, {
       click: () => {
         if (typeof element.animate !== 'function') return;
-        const next = nextPulse(running, performance.now());
-        if (!next) return;
-        running?.animation.cancel();
-        const up = ((pulseTop - next.from) / (pulseTop - 1)) * pulseHalfMs;
-        const animation = element.animate(
+        const running = pulse?.playState === 'running';
+        const next = pulseTimeAfterTap(running ? Number(pulse?.currentTime ?? 0) : undefined);
+        if (next === undefined) return;
+        if (pulse && running) {
+          pulse.currentTime = next;
+          return;
+        }
+        pulse?.cancel();
+        pulse = element.animate(
           [
-            { transform: `scale(${next.from})` },
-            { transform: `scale(${pulseTop})`, offset: up / pulseAnimationMs },
-            { transform: 'scale(1)', offset: (up + pulseHalfMs) / pulseAnimationMs },
+            { transform: 'scale(1)' },
+            { transform: 'scale(1.1)', offset: pulseHalfMs / pulseAnimationMs },
+            { transform: 'scale(1)', offset: (2 * pulseHalfMs) / pulseAnimationMs },
             { transform: 'scale(1)' },
           ],
           { duration: pulseAnimationMs, easing: 'linear' },
         );
-        running = { ...next, animation };
       },
     });
     return () => {
       release();
-      running?.animation.cancel();
+      pulse?.cancel();
     };
   }, []);
 
