@@ -24,10 +24,20 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    // The splash leads to the shell or to the device sign-in: that page's code loads meanwhile.
+    // The splash leads to the shell or to the device sign-in: that page's code and the HTTP
+    // library load while it shows, once its first frame is out.
     const next = routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken);
-    preloadRoute(next);
-    void loadHttpLibrary().catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadRoute(next);
+        void loadHttpLibrary().catch(() => {});
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(() => {
