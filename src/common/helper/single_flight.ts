@@ -29,18 +29,36 @@ function swallow(event: Event) {
   }
 }
 
-/** Drops taps anywhere in the app until a time, while a condition holds. */
+function setListening(on: boolean) {
+  if (on === installed || typeof window === 'undefined') return;
+  for (const type of tapEvents) {
+    if (on) window.addEventListener(type, swallow, { capture: true, passive: false });
+    else window.removeEventListener(type, swallow, { capture: true });
+  }
+  installed = on;
+}
+
+/**
+ * Drops taps anywhere in the app until a time, while a condition holds. The listeners are only
+ * there while a guard is: a non-passive touch listener on the window would otherwise stay on
+ * every scroll and every tap of the character.
+ */
 export const tapGuard = {
   dropTapsUntil(until: number, applies: () => boolean) {
-    if (until <= Date.now()) return;
-    guards.add({ until, applies });
-    if (installed || typeof window === 'undefined') return;
-    for (const type of tapEvents) window.addEventListener(type, swallow, { capture: true, passive: false });
-    installed = true;
+    const now = Date.now();
+    if (until <= now) return;
+    const guard = { until, applies };
+    guards.add(guard);
+    setListening(true);
+    setTimeout(() => {
+      guards.delete(guard);
+      if (guards.size === 0) setListening(false);
+    }, until - now);
   },
   /** Lets every tap through again (tests). */
   reset() {
     guards.clear();
+    setListening(false);
   },
 };
 

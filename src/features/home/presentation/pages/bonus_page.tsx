@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { openLinkOrSay } from '@/common/widgets/open_link';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { KitLoaderWidget } from '@/common/widgets/kit_loader_widget';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
@@ -17,7 +17,6 @@ import { useNavigator, useRoute, type RouteHandle } from '@/platform/navigator';
 import { getIt } from '@/platform/service_locator';
 import { share } from '@/platform/share';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
-import { urlOpener } from '@/platform/url_opener';
 import { NavigationService } from '@/services/navigation_service';
 import type { GetPrimaryTasksResponse } from '../../domain/model/get_bonus_tasks_response_model';
 import {
@@ -42,8 +41,7 @@ import styles from './bonus_page.module.css';
 
 export const noDataFoundText = 'No Data Found';
 export const claimLabel = 'Claim';
-export const unableToOpenTitle = 'Unable to open';
-export const unableToOpenMessage = 'Unable to open url,Please try later.';
+export { unableToOpenMessage, unableToOpenTitle } from '@/common/widgets/open_link';
 
 /** A task that shares the referral link instead of opening its own. */
 const shareReferralType = 2;
@@ -72,8 +70,7 @@ async function runTask(task: Task): Promise<void> {
     return;
   }
   // Only http and https open; the opener itself tells whether something on the phone took it.
-  const opened = await urlOpener.open(task.url).catch(() => false);
-  if (!opened) CommonSnackBar.showTopSnackBar(unableToOpenMessage, unableToOpenTitle);
+  await openLinkOrSay(task.url);
 }
 
 /** The bonus tab: primary and additional tasks, the daily reward card and the combo card. */

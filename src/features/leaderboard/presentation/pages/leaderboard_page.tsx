@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { openLinkOrSay } from '@/common/widgets/open_link';
 import { ChangeAmountHelper } from '@/common/helper/change_amount_helper';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
@@ -11,7 +12,6 @@ import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { asset } from '@/constants/assets';
 import { clipboard } from '@/platform/clipboard';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
-import { isWebUrl, urlOpener } from '@/platform/url_opener';
 import { CommonProgressbar } from '@/features/home/exports';
 import type { RanksResponse, TaskResponse } from '../../domain/model/leaderboard_model';
 import type { LeaderBoardResponse } from '../../domain/model/leaderboard_rankings_response_model';
@@ -31,8 +31,7 @@ import {
 import { balanceStanding, conditionStanding } from './rank_standing';
 import styles from './leaderboard_page.module.css';
 
-export const unableToOpenTitle = 'Unable to open';
-export const unableToOpenMessage = 'Unable to open url,Please try later.';
+export { unableToOpenMessage, unableToOpenTitle } from '@/common/widgets/open_link';
 export const referralCopiedMessage = 'Referral Code Copied Successfully';
 
 const successColor = 'var(--color-rank-green)';
@@ -291,17 +290,7 @@ function ConditionTile({
   );
 }
 
-async function openTask(url: string): Promise<void> {
-  let opened = false;
-  if (url !== '' && isWebUrl(url)) {
-    try {
-      opened = await urlOpener.open(url);
-    } catch {
-      opened = false;
-    }
-  }
-  if (!opened) CommonSnackBar.showTopSnackBar(unableToOpenMessage, unableToOpenTitle);
-}
+const openTask = (url: string) => openLinkOrSay(url);
 
 function TaskTile({ task }: { task: TaskResponse }) {
   const done = task.is_complete !== '0';
