@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
@@ -6,6 +6,7 @@ import { CommonButton } from '@/common/widgets/common_button';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { TintedIcon } from '@/common/widgets/tinted_icon';
+import { LiveText } from '@/common/widgets/live_text';
 import { MultiGestureDetectorWidget } from '@/common/widgets/multi_gesture_detector_widget';
 import { Helper } from '@/common/helper/helper';
 import { asset } from '@/constants/assets';
@@ -196,55 +197,11 @@ export function HomePage() {
   );
 }
 
-/**
- * A text that follows holders on the tap path: it keeps one text node of its own and writes its
- * `data`, so a tap re-renders nothing and replaces no node.
- */
-function LiveText({
-  holders,
-  text,
-  className,
-  testId,
-  fitToWidth = false,
-}: {
-  holders: ChangeValueCubit<unknown>[];
-  text: () => string;
-  className: string;
-  testId: string;
-  /** Tells the style the text's length (--chars), which sizes the font to fit. */
-  fitToWidth?: boolean;
-}) {
-  const fit = useRef(fitToWidth);
-  const node = useRef<HTMLSpanElement>(null);
-  const latestText = useRef(text);
-  latestText.current = text;
-  useLayoutEffect(() => {
-    const element = node.current;
-    if (!element) return;
-    const shown = document.createTextNode('');
-    element.replaceChildren(shown);
-    const update = () => {
-      const value = latestText.current();
-      if (shown.data === value) return;
-      if (fit.current && shown.data.length !== value.length) {
-        element.style.setProperty('--chars', String(value.length));
-      }
-      shown.data = value;
-    };
-    update();
-    const unsubscribes = holders.map((holder) => holder.subscribe(update));
-    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-    // The holders belong to the page state and never change for one page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <span ref={node} className={className} data-testid={testId} />;
-}
-
 /** "<energy>/<limit>", following every change of the energy and every applied profile. */
 function EnergyText({ page }: { page: HomePageState }) {
   return (
     <LiveText
-      holders={[page.energy, page.profileApplied]}
+      sources={[page.energy.subscribe, page.profileApplied.subscribe]}
       text={() => `${page.energy.value}/${page.energyLimit}`}
       className={styles.infoValue}
       testId="energy"
@@ -255,7 +212,7 @@ function EnergyText({ page }: { page: HomePageState }) {
 function BalanceText({ balance }: { balance: ChangeValueCubit<number> }) {
   return (
     <LiveText
-      holders={[balance]}
+      sources={[balance.subscribe]}
       text={() => CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(balance.value))}
       className={styles.balance}
       testId="balance"

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { ChangeAmountHelper } from '@/common/helper/change_amount_helper';
 import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { Helper } from '@/common/helper/helper';
-import { useObservableValue } from '@/common/helper/use_observable_value';
+import { LiveText } from '@/common/widgets/live_text';
 import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
@@ -249,12 +249,11 @@ export function InvestPage() {
   );
 }
 
-/** Profit per hour of the last profile, and the live balance. */
+/** Profit per hour of the last profile, and the live balance (which follows every tap without a render). */
 function InvestHeader() {
   const s = S.of();
   const profile = useRead(getUserProfileControllerProvider).lastResponse.data;
   useWatch(getUserProfileControllerProvider);
-  const balance = useObservableValue(Helper.balanceWidgetListen);
   return (
     <div className={styles.header}>
       <div className={styles.half}>
@@ -277,9 +276,14 @@ function InvestHeader() {
             {s.balance_data}
             <TintedIcon iconPath="assets/svg/info.svg" width={10} height={10} color={palette.greyLabel} />
           </span>
-          <span className={styles.value} data-testid="invest-balance">
-            {CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(balance))}
-          </span>
+          <LiveText
+            sources={[(onChange) => Helper.balanceWidgetListen.addListener(onChange)]}
+            text={() =>
+              CurrencyMethods.currencyFormatWithoutFraction(Math.trunc(Helper.balanceWidgetListen.value))
+            }
+            className={styles.value}
+            testId="invest-balance"
+          />
         </div>
       </div>
     </div>
