@@ -169,12 +169,16 @@ export function HomePage() {
           <div className={styles.divider} />
           <div className={styles.infoHalf}>
             <img src={asset('assets/png/energy.png')} alt="" width={25} height={25} />
-            <EnergyText page={page} />
+            <div className={styles.energyValue}>
+              <EnergyText page={page} />
+            </div>
           </div>
         </div>
         <div className={styles.balanceRow}>
-          <img src={asset('assets/png/logo_Points_icon.png')} alt="" height={40} />
-          <BalanceText balance={page.balance} />
+          <div className={styles.balanceRowContent}>
+            <img src={asset('assets/png/logo_Points_icon.png')} alt="" height={40} />
+            <BalanceText balance={page.balance} />
+          </div>
         </div>
         <div className={styles.grow} />
         <MultiGestureDetectorWidget className={styles.character} onTapUp={({ x, y }) => page.onTap(x, y)}>
@@ -203,7 +207,7 @@ function EnergyText({ page }: { page: HomePageState }) {
     <LiveText
       sources={[page.energy.subscribe, page.profileApplied.subscribe]}
       text={() => `${page.energy.value}/${page.energyLimit}`}
-      className={styles.infoValue}
+      className={`${styles.infoValue} ${styles.energyText}`}
       testId="energy"
     />
   );

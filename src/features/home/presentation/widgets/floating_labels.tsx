@@ -1,24 +1,112 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChangeValueCubit } from '@/utils/change_value_cubit';
 import { maxFloatingLabels, type FloatingLabel } from '../pages/home_page_state';
+import { heartPath, labelBoxSize, type LabelSurfaceSize } from './label_painter';
 import { labelAnimationMs, labelKeyframes, LabelTimeline } from './label_timeline';
+import type { LabelWorkerMessage } from './label_worker_messages';
+import { canPaintInWorker, sharedClock, startWorkerCanvas } from '@/platform/worker_canvas';
 import styles from './floating_labels.module.css';
 
 export { labelDurationMs } from './label_timeline';
 
-const heartPath =
-  'M12 20.7l-1.3-1.2C6 15.3 3 12.6 3 9.2 3 6.5 5.1 4.4 7.8 4.4c1.6 0 3.1.7 4.2 1.9 1.1-1.2 2.6-1.9 4.2-1.9 2.7 0 4.8 2.1 4.8 4.8 0 3.4-3 6.1-7.7 10.3z';
-
 const reducedMotion = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+/** Plays one label and takes it off again. */
+interface LabelPlayer {
+  play(slot: number, label: FloatingLabel): void;
+  end(slot: number): void;
+  resize(): void;
+  stop(): void;
+}
+
+/** The size the labels' layer has now, read only at start and on a resize. */
+function layerSize(layer: HTMLElement): LabelSurfaceSize {
+  return {
+    width: layer.clientWidth,
+    height: layer.clientHeight,
+    scale: window.devicePixelRatio || 1,
+    screenHeight: window.innerHeight,
+  };
+}
+
 /**
- * The layer of "+N" hearts that rise from each tap and fade. It sits on the tap path, so it
- * keeps a fixed pool of label nodes, each on a layer of its own, and plays each new label on the
- * next one with one Web Animation that the compositor runs, its position in the transform. Only
- * a tap costs a frame: a label starts in its tap's frame, and its animation rests invisible
- * after its 750 ms instead of ending, so no frame is spent on its end; labels whose life is over
- * are dropped in the frame of a later tap.
+ * Labels painted by a worker on a canvas that fills the layer: the page sends one message per
+ * label and spends no frame of its own on them. A worker that fails calls `onFailure`.
+ */
+function workerPlayer(layer: HTMLElement, onFailure: () => void): LabelPlayer {
+  const style = getComputedStyle(layer);
+  const painter = startWorkerCanvas<LabelWorkerMessage>({
+    host: layer,
+    className: styles.canvas,
+    makeWorker: () => new Worker(new URL('./label_worker.ts', import.meta.url), { type: 'module' }),
+    start: (canvas) => ({
+      type: 'start',
+      canvas,
+      size: layerSize(layer),
+      capacity: maxFloatingLabels,
+      heart: style.getPropertyValue('--color-error').trim() || '#e53935',
+      text: style.getPropertyValue('--color-white').trim() || '#ffffff',
+    }),
+    onFailure,
+  });
+  return {
+    play: (_slot, label) =>
+      painter.post({
+        type: 'label',
+        label: { id: label.id, x: label.x, y: label.y, amount: label.amount },
+        at: sharedClock(),
+      }),
+    end: () => {},
+    resize: () => painter.post({ type: 'size', size: layerSize(layer) }),
+    stop: () => painter.stop(),
+  };
+}
+
+/**
+ * Labels on a fixed pool of nodes, each on a layer of its own, each played with one Web
+ * Animation that the compositor runs, its position in the transform; the animation rests
+ * invisible after its 750 ms instead of ending, so no frame is spent on its end. For WebViews
+ * that cannot hand a canvas to a worker.
+ */
+function nodePlayer(layer: HTMLElement): LabelPlayer {
+  const slots = Array.from(layer.children) as HTMLElement[];
+  const texts = slots.map((slot) => {
+    const text = document.createTextNode('');
+    slot.lastElementChild?.replaceChildren(text);
+    return text;
+  });
+  const playing: (Animation | undefined)[] = slots.map(() => undefined);
+  // Read once and on resize: reading the viewport size on a tap would force a layout.
+  let screenHeight = window.innerHeight;
+  return {
+    play: (slot, label) => {
+      const amount = `+${label.amount}`;
+      if (texts[slot].data !== amount) texts[slot].data = amount;
+      if (typeof slots[slot].animate !== 'function') return;
+      playing[slot] = slots[slot].animate(labelKeyframes(label, screenHeight), {
+        duration: labelAnimationMs,
+        fill: 'none',
+      });
+    },
+    end: (slot) => {
+      playing[slot]?.cancel();
+      playing[slot] = undefined;
+    },
+    resize: () => {
+      screenHeight = window.innerHeight;
+    },
+    stop: () => {
+      for (const animation of playing) animation?.cancel();
+    },
+  };
+}
+
+/**
+ * The layer of "+N" hearts that rise from each tap and fade. It sits on the tap path, so where
+ * the WebView can, a worker paints the labels on a canvas; elsewhere a fixed pool of nodes plays
+ * them. A label's life ends 750 ms after its tap; labels whose life is over are handed to
+ * `onDone` in the frame of a later tap.
  */
 export function FloatingLabels({
   labels,
@@ -30,30 +118,20 @@ export function FloatingLabels({
   const layer = useRef<HTMLDivElement>(null);
   const latestDone = useRef(onDone);
   latestDone.current = onDone;
+  const [inWorker, setInWorker] = useState(canPaintInWorker);
 
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const slots = Array.from(element.children) as HTMLElement[];
-    const texts = slots.map((slot) => {
-      const text = document.createTextNode('');
-      slot.lastElementChild?.replaceChildren(text);
-      return text;
-    });
-    const playing: (Animation | undefined)[] = slots.map(() => undefined);
-    const timeline = new LabelTimeline(slots.length);
+    const player = inWorker ? workerPlayer(element, () => setInWorker(false)) : nodePlayer(element);
+    const timeline = new LabelTimeline(maxFloatingLabels);
     const reduce = reducedMotion();
-    // Read once and on resize: reading the viewport size on a tap would force a layout.
-    let screenHeight = window.innerHeight;
-    const onResize = () => {
-      screenHeight = window.innerHeight;
-    };
+    const onResize = () => player.resize();
     window.addEventListener('resize', onResize);
     let lastShown = labels.value.reduce((max, l) => Math.max(max, l.id), 0);
 
     const end = (slot: number, id: number) => {
-      playing[slot]?.cancel();
-      playing[slot] = undefined;
+      player.end(slot);
       latestDone.current(id);
     };
 
@@ -65,34 +143,30 @@ export function FloatingLabels({
         lastShown = label.id;
         const { slot, ended } = timeline.add(label.id, now);
         if (ended) end(ended.slot, ended.id);
-        const amount = `+${label.amount}`;
-        if (texts[slot].data !== amount) texts[slot].data = amount;
-        if (reduce || typeof slots[slot].animate !== 'function') continue;
-        playing[slot] = slots[slot].animate(labelKeyframes(label, screenHeight), {
-          duration: labelAnimationMs,
-          fill: 'none',
-        });
+        if (!reduce) player.play(slot, label);
       }
     };
     const unsubscribe = labels.subscribe(show);
     return () => {
       unsubscribe();
       window.removeEventListener('resize', onResize);
-      for (const animation of playing) animation?.cancel();
+      player.stop();
       timeline.clear();
     };
-  }, [labels]);
+  }, [labels, inWorker]);
 
   return (
     <div ref={layer} className={styles.layer} aria-hidden data-testid="floating-labels">
-      {Array.from({ length: maxFloatingLabels }, (_, i) => (
-        <div key={i} className={styles.label}>
-          <svg className={styles.heart} viewBox="0 0 24 24" width={45} height={45}>
-            <path d={heartPath} />
-          </svg>
-          <span className={styles.amount} />
-        </div>
-      ))}
+      {/* With a worker, the layer holds its canvas, put there by the worker's player. */}
+      {!inWorker &&
+        Array.from({ length: maxFloatingLabels }, (_, i) => (
+          <div key={i} className={styles.label}>
+            <svg className={styles.heart} viewBox="0 0 24 24" width={labelBoxSize} height={labelBoxSize}>
+              <path d={heartPath} />
+            </svg>
+            <span className={styles.amount} />
+          </div>
+        ))}
     </div>
   );
 }

@@ -36,22 +36,39 @@ export function easeOut(x: number): number {
 /** Shares of the life at which the keyframes sample the curve: four steps to the fade's end, four after. */
 const samples = [0, 0.1625, 0.325, 0.4875, 0.65, 0.7375, 0.825, 0.9125, 1];
 
+/** Where a label is and how opaque, `share` (0 to 1) into its life. */
+export interface LabelPose {
+  readonly x: number;
+  readonly y: number;
+  readonly opacity: number;
+}
+
 /**
- * The keyframes of one label, for an animation of `labelAnimationMs`: placed by its transform at
- * (x, y − 100) of the layer, it rises by (y − 100) ÷ screen height × 700 along the ease-out curve
- * over 750 ms and fades from opaque to invisible during the first 65 % of that time; then it
- * rests, invisible, at its end pose.
+ * The pose of one label `share` into its life: placed at (x, y − 100) of the layer, it rises by
+ * (y − 100) ÷ screen height × 700 along the ease-out curve and fades from opaque to invisible
+ * during the first 65 % of its life.
  */
-export function labelKeyframes(label: FloatingLabel, screenHeight: number): Keyframe[] {
+export function labelPose(label: FloatingLabel, share: number, screenHeight: number): LabelPose {
   const top = label.y - labelLift;
   const rise = screenHeight > 0 ? (top / screenHeight) * labelRiseAtBottom : 0;
-  const at = (share: number) => `translate3d(${label.x}px, ${top - rise * easeOut(share)}px, 0)`;
-  const frames: Keyframe[] = samples.map((share) => ({
-    offset: (share * labelDurationMs) / labelAnimationMs,
-    transform: at(share),
+  return {
+    x: label.x,
+    y: top - rise * easeOut(share),
     opacity: Math.max(0, 1 - share / labelFadeShare),
-  }));
-  frames.push({ offset: 1, transform: at(1), opacity: 0 });
+  };
+}
+
+/**
+ * The keyframes of one label, for an animation of `labelAnimationMs`: its pose over 750 ms
+ * (`labelPose`), in the transform; then it rests, invisible, at its end pose.
+ */
+export function labelKeyframes(label: FloatingLabel, screenHeight: number): Keyframe[] {
+  const frame = (offset: number, share: number): Keyframe => {
+    const pose = labelPose(label, share, screenHeight);
+    return { offset, transform: `translate3d(${pose.x}px, ${pose.y}px, 0)`, opacity: pose.opacity };
+  };
+  const frames = samples.map((share) => frame((share * labelDurationMs) / labelAnimationMs, share));
+  frames.push({ ...frame(1, 1), opacity: 0 });
   return frames;
 }
 
@@ -91,6 +108,11 @@ export class LabelTimeline {
     let over = 0;
     while (over < this.alive.length && now - this.alive[over].startedAt >= labelDurationMs) over++;
     return this.alive.splice(0, over);
+  }
+
+  /** The labels alive, oldest first. */
+  live(): readonly LiveLabel[] {
+    return this.alive;
   }
 
   /** Ends every label (the layer goes away). */

@@ -1,0 +1,17 @@
+import type { FloatingLabel } from '../pages/home_page_state';
+import type { LabelSurfaceSize } from './label_painter';
+
+/** What the tap screen tells the worker that paints its labels. */
+export type LabelWorkerMessage =
+  | {
+      readonly type: 'start';
+      readonly canvas: OffscreenCanvas;
+      readonly size: LabelSurfaceSize;
+      readonly capacity: number;
+      /** Colours of the heart and of the amount. */
+      readonly heart: string;
+      readonly text: string;
+    }
+  | { readonly type: 'size'; readonly size: LabelSurfaceSize }
+  /** `at`: when the label started, in milliseconds since the epoch (`timeOrigin + now()`). */
+  | { readonly type: 'label'; readonly label: FloatingLabel; readonly at: number };

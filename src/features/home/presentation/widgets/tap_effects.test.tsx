@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ChangeValueCubit } from '@/utils/change_value_cubit';
+import type { FloatingLabel } from '../pages/home_page_state';
+import { FloatingLabels } from './floating_labels';
+import { TapWidget } from './tap_widget';
+
+/** A worker as the WebView gives one: messages out, answers and errors in, ended by terminate. */
+class FakeWorker extends EventTarget {
+  static made: FakeWorker[] = [];
+  readonly sent: { message: { type: string } & Record<string, unknown>; transfer: Transferable[] }[] = [];
+  terminated = false;
+  constructor(readonly url: URL | string) {
+    super();
+    FakeWorker.made.push(this);
+  }
+  postMessage(message: { type: string }, transfer: Transferable[] = []) {
+    if (this.terminated) throw new Error('posted to an ended worker');
+    this.sent.push({ message, transfer });
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  of(type: string) {
+    return this.sent.filter((s) => s.message.type === type);
+  }
+}
+
+const transferred = new WeakSet<HTMLCanvasElement>();
+
+beforeEach(() => {
+  FakeWorker.made = [];
+  vi.stubGlobal('Worker', FakeWorker);
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => ({ close: vi.fn() })),
+  );
+  // A canvas is handed over once; a second hand-over throws, as in Chromium.
+  HTMLCanvasElement.prototype.transferControlToOffscreen = function (this: HTMLCanvasElement) {
+    if (transferred.has(this)) throw new DOMException('already handed over', 'InvalidStateError');
+    transferred.add(this);
+    return { handedOver: true } as unknown as OffscreenCanvas;
+  };
+  HTMLImageElement.prototype.decode = () => Promise.resolve();
+  Element.prototype.animate = vi.fn(
+    () => ({ cancel: vi.fn(), playState: 'running', currentTime: 0 }) as unknown as Animation,
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  delete (Element.prototype as Partial<Element>).animate;
+});
+
+describe('FloatingLabels with a worker', () => {
+  it('hands a canvas to the worker and sends each new label once; unmounting ends the worker', () => {
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    const { unmount } = render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    const layer = screen.getByTestId('floating-labels');
+    const [worker] = FakeWorker.made;
+    expect(layer.querySelectorAll('canvas')).toHaveLength(1);
+    expect(layer.querySelectorAll('svg')).toHaveLength(0);
+    expect(worker.of('start')[0].message).toMatchObject({ capacity: 24, canvas: { handedOver: true } });
+
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    act(() =>
+      labels.changeValue([
+        { id: 1, x: 10, y: 300, amount: 2 },
+        { id: 2, x: 50, y: 320, amount: 2 },
+      ]),
+    );
+    expect(worker.of('label').map((s) => s.message.label)).toEqual([
+      { id: 1, x: 10, y: 300, amount: 2 },
+      { id: 2, x: 50, y: 320, amount: 2 },
+    ]);
+    const at = worker.of('label')[0].message.at as number;
+    expect(Math.abs(at - Date.now())).toBeLessThan(1000);
+
+    unmount();
+    expect(worker.terminated).toBe(true);
+    expect(layer.querySelector('canvas')).toBeNull();
+  });
+
+  it('a worker that fails gives way to labels played on the page', () => {
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    act(() => FakeWorker.made[0].dispatchEvent(new Event('error')));
+    const layer = screen.getByTestId('floating-labels');
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    expect(layer.querySelector('canvas')).toBeNull();
+    expect(layer.querySelectorAll('svg')).toHaveLength(24);
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TapWidget with a worker', () => {
+  it('hands the loaded image to the worker, sends a pulse per click and hides the image once drawn', async () => {
+    render(<TapWidget />);
+    const image = screen.getByTestId('tap-character');
+    await act(async () => {});
+    const [worker] = FakeWorker.made;
+    const start = worker.of('start')[0];
+    expect(start.transfer).toHaveLength(2);
+    expect(start.transfer).toContain(start.message.image);
+
+    fireEvent.click(image);
+    fireEvent.click(image);
+    expect(worker.of('pulse')).toHaveLength(2);
+    expect(Element.prototype.animate).not.toHaveBeenCalled();
+    expect(image.style.opacity).toBe('');
+    act(() => worker.dispatchEvent(new MessageEvent('message', { data: { type: 'drawn' } })));
+    expect(image.style.opacity).toBe('0');
+  });
+
+  it('an image that cannot be read leaves the pulse to the image', async () => {
+    HTMLImageElement.prototype.decode = () => Promise.reject(new Error('not loaded'));
+    render(<TapWidget />);
+    await act(async () => {});
+    expect(FakeWorker.made).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('tap-character'));
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a worker that fails after drawing shows the image again and leaves the pulse to it', async () => {
+    render(<TapWidget />);
+    await act(async () => {});
+    const [worker] = FakeWorker.made;
+    act(() => worker.dispatchEvent(new MessageEvent('message', { data: { type: 'drawn' } })));
+    act(() => worker.dispatchEvent(new Event('error')));
+    const image = screen.getByTestId('tap-character');
+    expect(worker.terminated).toBe(true);
+    expect(image.style.opacity).toBe('');
+    expect(document.querySelector('canvas')).toBeNull();
+    fireEvent.click(image);
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(1);
+  });
+});

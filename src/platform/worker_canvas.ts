@@ -1,0 +1,89 @@
+/**
+ * Canvases painted by a worker: the page hands a canvas over to a worker once, then only sends
+ * it messages, and the worker draws its frames on its own thread. Android's WebView (Chromium)
+ * has had this for years; where it is missing, callers draw on the page instead.
+ */
+
+/** Whether this WebView can hand a canvas to a worker that draws on it. */
+export function canPaintInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+export interface WorkerCanvas<M> {
+  readonly canvas: HTMLCanvasElement;
+  post(message: M, transfer?: Transferable[]): void;
+  /** Ends the worker and takes its canvas off the page. */
+  stop(): void;
+}
+
+export interface WorkerCanvasOptions<M> {
+  /** The element the canvas goes into (as its last child). */
+  host: HTMLElement;
+  className: string;
+  makeWorker: () => Worker;
+  /** The first message: it carries the canvas, and hands over `transfer` with it. */
+  start: (canvas: OffscreenCanvas) => M;
+  transfer?: Transferable[];
+  /** Messages from the worker. */
+  onAnswer?: (answer: unknown) => void;
+  /** The worker failed to load or threw. */
+  onFailure: () => void;
+}
+
+/**
+ * Puts a new canvas into the host, starts the worker and hands it the canvas. A canvas handed
+ * over once cannot be handed again, so each worker gets a canvas of its own.
+ */
+export function startWorkerCanvas<M>(options: WorkerCanvasOptions<M>): WorkerCanvas<M> {
+  const { host, className, makeWorker, start, transfer = [], onAnswer, onFailure } = options;
+  const canvas = document.createElement('canvas');
+  canvas.className = className;
+  canvas.setAttribute('aria-hidden', 'true');
+  host.append(canvas);
+  const worker = makeWorker();
+  const answered = (event: MessageEvent) => onAnswer?.(event.data);
+  worker.addEventListener('error', onFailure);
+  worker.addEventListener('message', answered);
+  const offscreen = canvas.transferControlToOffscreen();
+  worker.postMessage(start(offscreen), [offscreen, ...transfer]);
+  return {
+    canvas,
+    post: (message, list = []) => worker.postMessage(message, list),
+    stop: () => {
+      worker.removeEventListener('error', onFailure);
+      worker.removeEventListener('message', answered);
+      worker.terminate();
+      canvas.remove();
+    },
+  };
+}
+
+/**
+ * In a worker: a frame loop that calls `paint` once per display frame while it answers true.
+ * `ask` asks for the next frame (once, however often it is called before that frame).
+ */
+export function workerFrames(paint: (now: number) => boolean): { ask(): void } {
+  const scope = globalThis as { requestAnimationFrame?: (callback: () => void) => number };
+  let asked = false;
+  const frame = () => {
+    asked = false;
+    if (paint(performance.now())) ask();
+  };
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    if (typeof scope.requestAnimationFrame === 'function') scope.requestAnimationFrame(frame);
+    else setTimeout(frame, 16);
+  };
+  return { ask };
+}
+
+/** A moment both the page and its workers read alike: milliseconds since the epoch. */
+export const sharedClock = (): number => performance.timeOrigin + performance.now();
+
+/** A moment of `sharedClock` on this thread's own clock (`performance.now()`). */
+export const fromSharedClock = (at: number): number => at - performance.timeOrigin;
