@@ -1,6 +1,7 @@
 import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { S } from '@/common/translations/l10n';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
+import { featuresRegistered } from '@/di/injection';
 import styles from './lazy_page.module.css';
 
 /** A page of the route table whose code loads the first time it is built (or preloaded). */
@@ -43,13 +44,16 @@ export function lazyPage<M, K extends keyof M, P extends object = object>(
       failed = false;
       loading = undefined;
     }
-    loading ??= load().then(
-      (module) => (loaded = module[name] as ComponentType<P>),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
+    // Every page but the splash may use the features' services: their registration comes first.
+    loading ??= featuresRegistered()
+      .then(load)
+      .then(
+        (module) => (loaded = module[name] as ComponentType<P>),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
     return loading;
   };
 

@@ -1,5 +1,5 @@
 import { appConfig } from '@/constants/app_config';
-import { init } from '@/di/injection';
+import { initCore, registerFeatures } from '@/di/injection';
 import { installServerSignOut } from './sign_out';
 import { initFirebaseApp } from '@/platform/firebase_app';
 import { googleAuth, platformGoogleAuth } from '@/platform/google_auth';
@@ -86,7 +86,9 @@ export async function startUp(): Promise<void> {
   const config = appConfig();
   initLocalisation();
   applyTheme(darkAppTheme);
-  await init();
+  await initCore();
+  // The features' code loads beside the waits below; the pages that need it wait for it.
+  registerFeatures().catch(() => {});
   installServerSignOut();
   initRootLogger();
   await startServices(() => initFirebaseApp(config.firebase));

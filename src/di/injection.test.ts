@@ -6,7 +6,7 @@ import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferenc
 import { NavigationService } from '@/services/navigation_service';
 import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
 import { BoostRepositoryImp } from '@/features/boost/data/boost_repository';
-import { init } from './injection';
+import { featuresRegistered, init, initCore, registerFeatures } from './injection';
 import { ServiceLocator } from '@/platform/service_locator';
 
 beforeAll(() => {
@@ -74,5 +74,24 @@ describe('init', () => {
     const repository = locator.get<HomeRepositoryImp | BoostRepositoryImp>(key);
     expect(repository).toBeInstanceOf(key);
     expect(repository.apiProvider.apiClient).toBe(locator.get(TabApiClient));
+  });
+});
+
+describe('initCore and registerFeatures', () => {
+  it('the first screen has its services before the features are registered; pages waiting on them get them once there', async () => {
+    const locator = new ServiceLocator();
+    await initCore(locator, new MemoryPreferenceBackend({}));
+    expect(locator.isRegistered(SharedPreferencesStorage)).toBe(true);
+    expect(locator.isRegistered(NavigationService)).toBe(true);
+    expect(locator.isRegistered(HomeRepository)).toBe(false);
+    // Nobody started the registration: nothing to wait for.
+    await expect(featuresRegistered(locator)).resolves.toBeUndefined();
+    expect(locator.isRegistered(HomeRepository)).toBe(false);
+
+    const started = registerFeatures(locator);
+    const waited = featuresRegistered(locator);
+    await waited;
+    expect(locator.isRegistered(HomeRepository)).toBe(true);
+    expect(registerFeatures(locator)).toBe(started);
   });
 });

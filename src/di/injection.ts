@@ -1,126 +1,62 @@
 import { securePrefKeys } from '@/constants/preference_keys';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { DioClient } from '@/networks/dio_client';
-import { TabInterceptor } from '@/networks/interceptors/tab_interceptor';
-import { TabApiClient } from '@/networks/tab_api_client';
 import { platformPreferenceBackend, SharedPreferences, type PreferenceBackend } from '@/platform/preferences';
 import { NavigationService } from '@/services/navigation_service';
-import { AuthApiProvider } from '@/features/auth/auth_remote_source';
-import { AuthRepository, AuthRepositoryImp } from '@/features/auth/auth_repository';
-import { HomeApiProvider } from '@/features/home/data/home_remote_source';
-import { HomeRepository, HomeRepositoryImp } from '@/features/home/data/home_repository';
-import { BoostApiProvider } from '@/features/boost/data/boost_remote_source';
-import { BoostRepository, BoostRepositoryImp } from '@/features/boost/data/boost_repository';
-import { LeaderboardApiProvider } from '@/features/leaderboard/data/leaderboard_remote_source';
-import {
-  LeaderboardRepository,
-  LeaderboardRepositoryImp,
-} from '@/features/leaderboard/data/leaderboard_repository';
-import { GameApiProvider } from '@/features/game/data/game_remote_source';
-import { GameRepository, GameRepositoryImp } from '@/features/game/data/game_repository';
-import { BecomeCeoApiProvider } from '@/features/become_partner/data/become_ceo_remote_source';
-import {
-  BecomeCeoRepository,
-  BecomeCeoRepositoryImp,
-} from '@/features/become_partner/data/become_ceo_repository';
-import { appConfig } from '@/constants/app_config';
 import { getIt, type ServiceLocator } from '@/platform/service_locator';
 
-/** Builds the objects that need more than a plain constructor call. */
-export class RegisterServicesModule {
-  constructor(private readonly locator: ServiceLocator) {}
-
-  get dioClient() {
-    return new DioClient();
-  }
-  get navigationService() {
-    return new NavigationService();
-  }
-  /** The one API client, with an HTTP client of its own. */
-  get tabApiClient() {
-    const http = new DioClient().getDioClient(this.locator.get(TabInterceptor));
-    return new TabApiClient(http, appConfig().apiBaseUrl);
-  }
-  get authRepositoryImp() {
-    return new AuthRepositoryImp(this.locator.get(AuthApiProvider));
-  }
-  get homeRepositoryImp() {
-    return new HomeRepositoryImp(this.locator.get(HomeApiProvider));
-  }
-  get boostRepositoryImp() {
-    return new BoostRepositoryImp(this.locator.get(BoostApiProvider));
-  }
-  get leaderboardRepositoryImp() {
-    return new LeaderboardRepositoryImp(this.locator.get(LeaderboardApiProvider));
-  }
-}
+/** Per locator: the registration of the features' services, once started. */
+const featureRegistrations = new WeakMap<ServiceLocator, { done: Promise<void>; failed: boolean }>();
 
 /**
- * Fills the locator; completes once the preference store is loaded. The backend can be replaced
- * (tests keep preferences in memory).
+ * What the first screen needs: the preference store (loaded before this completes) and the
+ * navigation service. The backend can be replaced (tests keep preferences in memory).
  */
-export async function init(
+export async function initCore(
   locator: ServiceLocator = getIt,
   backend: PreferenceBackend = platformPreferenceBackend(securePrefKeys),
 ): Promise<void> {
-  const module = new RegisterServicesModule(locator);
   await locator.registerSingletonAsync(SharedPreferences, () => SharedPreferences.load(backend));
-  locator.registerFactory(AuthRepositoryImp, () => module.authRepositoryImp);
-  locator.registerFactory(HomeRepositoryImp, () => module.homeRepositoryImp);
-  locator.registerLazySingleton(DioClient, () => module.dioClient);
-  locator.registerLazySingleton(NavigationService, () => module.navigationService);
-  locator.registerLazySingleton(TabApiClient, () => module.tabApiClient);
-  locator.registerLazySingleton(TabInterceptor, () => new TabInterceptor());
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerFactory(
     SharedPreferencesStorage,
     () => new SharedPreferencesStorage(locator.get(SharedPreferences)),
   );
-  locator.registerFactory(AuthApiProvider, () => new AuthApiProvider(locator.get(TabApiClient)));
-  locator.registerFactory(HomeApiProvider, () => new HomeApiProvider(locator.get(TabApiClient)));
-  locator.registerFactory(
-    AuthRepository,
-    () => new AuthRepositoryImp(new AuthApiProvider(locator.get(TabApiClient))),
-  );
-  locator.registerFactory(
-    HomeRepository,
-    () => new HomeRepositoryImp(new HomeApiProvider(locator.get(TabApiClient))),
-  );
+}
 
-  // Boosts
-  locator.registerFactory(BoostRepositoryImp, () => module.boostRepositoryImp);
-  locator.registerFactory(BoostApiProvider, () => new BoostApiProvider(locator.get(TabApiClient)));
-  locator.registerFactory(
-    BoostRepository,
-    () => new BoostRepositoryImp(new BoostApiProvider(locator.get(TabApiClient))),
-  );
-  // Rank ladder
-  locator.registerFactory(
-    LeaderboardApiProvider,
-    () => new LeaderboardApiProvider(locator.get(TabApiClient)),
-  );
-  locator.registerFactory(LeaderboardRepositoryImp, () => module.leaderboardRepositoryImp);
-  locator.registerFactory(
-    LeaderboardRepository,
-    () => new LeaderboardRepositoryImp(new LeaderboardApiProvider(locator.get(TabApiClient))),
-  );
-  // Daily games
-  locator.registerFactory(GameApiProvider, () => new GameApiProvider(locator.get(TabApiClient)));
-  locator.registerFactory(
-    GameRepositoryImp,
-    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
-  );
-  locator.registerFactory(
-    GameRepository,
-    () => new GameRepositoryImp(new GameApiProvider(locator.get(TabApiClient))),
-  );
-  // CEO projects
-  locator.registerFactory(BecomeCeoApiProvider, () => new BecomeCeoApiProvider(locator.get(TabApiClient)));
-  locator.registerFactory(
-    BecomeCeoRepositoryImp,
-    () => new BecomeCeoRepositoryImp(locator.get(BecomeCeoApiProvider)),
-  );
-  locator.registerFactory(
-    BecomeCeoRepository,
-    () => new BecomeCeoRepositoryImp(new BecomeCeoApiProvider(locator.get(TabApiClient))),
-  );
+/**
+ * The API client and the features' repositories, whose code (every answer model with its
+ * schema) loads on its own, after the first screen's. Started once per locator; the pages that
+ * use them wait for `featuresRegistered` before they are built.
+ */
+export function registerFeatures(locator: ServiceLocator = getIt): Promise<void> {
+  const started = featureRegistrations.get(locator);
+  if (started && !started.failed) return started.done;
+  const registration = {
+    done: import('./feature_injection').then((features) => features.registerFeatureServices(locator)),
+    failed: false,
+  };
+  // A failed load (no network for the code, say) is tried again by the next caller.
+  registration.done.catch(() => {
+    registration.failed = true;
+  });
+  featureRegistrations.set(locator, registration);
+  return registration.done;
+}
+
+/**
+ * Settles once the features' services are registered: waits for a registration under way, tries
+ * a failed one again, and settles at once where none was ever started (tests that register
+ * their own).
+ */
+export function featuresRegistered(locator: ServiceLocator = getIt): Promise<void> {
+  return featureRegistrations.has(locator) ? registerFeatures(locator) : Promise.resolve();
+}
+
+/** Fills the locator with everything; completes once all of it is there. */
+export async function init(
+  locator: ServiceLocator = getIt,
+  backend: PreferenceBackend = platformPreferenceBackend(securePrefKeys),
+): Promise<void> {
+  await initCore(locator, backend);
+  await registerFeatures(locator);
 }

@@ -44,19 +44,29 @@ export function startWorkerCanvas<M>(options: WorkerCanvasOptions<M>): WorkerCan
   canvas.className = className;
   canvas.setAttribute('aria-hidden', 'true');
   host.append(canvas);
-  const worker = makeWorker();
   const answered = (event: MessageEvent) => onAnswer?.(event.data);
-  worker.addEventListener('error', onFailure);
-  worker.addEventListener('message', answered);
-  const offscreen = canvas.transferControlToOffscreen();
-  worker.postMessage(start(offscreen), [offscreen, ...transfer]);
+  let worker: Worker | undefined;
+  try {
+    // An older WebView throws here (no module workers, or no canvas hand-over).
+    worker = makeWorker();
+    worker.addEventListener('error', onFailure);
+    worker.addEventListener('message', answered);
+    const offscreen = canvas.transferControlToOffscreen();
+    worker.postMessage(start(offscreen), [offscreen, ...transfer]);
+  } catch {
+    worker?.terminate();
+    canvas.remove();
+    queueMicrotask(onFailure);
+    return { canvas, post: () => {}, stop: () => {} };
+  }
+  const started = worker;
   return {
     canvas,
-    post: (message, list = []) => worker.postMessage(message, list),
+    post: (message, list = []) => started.postMessage(message, list),
     stop: () => {
-      worker.removeEventListener('error', onFailure);
-      worker.removeEventListener('message', answered);
-      worker.terminate();
+      started.removeEventListener('error', onFailure);
+      started.removeEventListener('message', answered);
+      started.terminate();
       canvas.remove();
     },
   };

@@ -81,12 +81,26 @@ describe('FloatingLabels with a worker', () => {
     expect(layer.querySelector('canvas')).toBeNull();
   });
 
-  it('a worker that fails gives way to labels played on the page', () => {
+  it.each([
+    ['a worker that fails to load', false],
+    ['a WebView whose Worker refuses a module worker', true],
+  ])('%s gives way to labels played on the page', async (_case, refused) => {
+    if (refused) {
+      vi.stubGlobal(
+        'Worker',
+        class {
+          constructor() {
+            throw new TypeError('Module scripts are not supported on DedicatedWorker yet.');
+          }
+        },
+      );
+    }
     const labels = new ChangeValueCubit<FloatingLabel[]>([]);
     render(<FloatingLabels labels={labels} onDone={() => {}} />);
-    act(() => FakeWorker.made[0].dispatchEvent(new Event('error')));
+    if (refused) await act(async () => {});
+    else act(() => FakeWorker.made[0].dispatchEvent(new Event('error')));
     const layer = screen.getByTestId('floating-labels');
-    expect(FakeWorker.made[0].terminated).toBe(true);
+    if (!refused) expect(FakeWorker.made[0].terminated).toBe(true);
     expect(layer.querySelector('canvas')).toBeNull();
     expect(layer.querySelectorAll('svg')).toHaveLength(24);
     act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
