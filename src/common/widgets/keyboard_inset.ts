@@ -12,18 +12,32 @@ export function currentKeyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
+// Reading the viewport's size can force a layout, so the hook reads it when the viewport changes
+// and when its first listener arrives, not at every render.
+let known: number | undefined;
+let listeners = 0;
+
 function subscribe(onChange: () => void): () => void {
   const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
   if (!viewport) return () => {};
-  viewport.addEventListener('resize', onChange);
-  viewport.addEventListener('scroll', onChange);
+  // Nobody followed the viewport until now: what was known may be old.
+  if (listeners++ === 0) known = currentKeyboardInset();
+  const changed = () => {
+    known = currentKeyboardInset();
+    onChange();
+  };
+  viewport.addEventListener('resize', changed);
+  viewport.addEventListener('scroll', changed);
   return () => {
-    viewport.removeEventListener('resize', onChange);
-    viewport.removeEventListener('scroll', onChange);
+    listeners--;
+    viewport.removeEventListener('resize', changed);
+    viewport.removeEventListener('scroll', changed);
   };
 }
 
+const snapshot = () => (known ??= currentKeyboardInset());
+
 /** The keyboard inset, re-rendering the caller whenever it changes. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, currentKeyboardInset, () => 0);
+  return useSyncExternalStore(subscribe, snapshot, () => 0);
 }

@@ -318,6 +318,12 @@ function CategoryPager({
   // The pager follows the selection; the first time without a slide.
   useLayoutEffect(() => {
     const element = pager.current;
+    // A new pager on the first page has nothing to move: no size is read (the tab may be hidden,
+    // and reading it would lay the hidden tab out).
+    if (shownIndex.current < 0 && selectedIndex === 0) {
+      shownIndex.current = 0;
+      return;
+    }
     if (!element || element.clientWidth === 0) return;
     const target = selectedIndex * element.clientWidth;
     if (Math.abs(element.scrollLeft - target) > 1) {

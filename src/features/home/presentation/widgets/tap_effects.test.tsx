@@ -27,6 +27,10 @@ class FakeWorker extends EventTarget {
 
 const transferred = new WeakSet<HTMLCanvasElement>();
 
+/** The workers start once the first frame is out. */
+const afterFirstFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 5))));
+
 beforeEach(() => {
   FakeWorker.made = [];
   vi.stubGlobal('Worker', FakeWorker);
@@ -53,16 +57,20 @@ afterEach(() => {
 });
 
 describe('FloatingLabels with a worker', () => {
-  it('hands a canvas to the worker and sends each new label once; unmounting ends the worker', () => {
+  it('hands a canvas to the worker and sends each new label once; unmounting ends the worker', async () => {
     const labels = new ChangeValueCubit<FloatingLabel[]>([]);
     const { unmount } = render(<FloatingLabels labels={labels} onDone={() => {}} />);
     const layer = screen.getByTestId('floating-labels');
+    expect(layer.querySelectorAll('svg')).toHaveLength(0);
+    // A tap before the worker is there: its label waits for it.
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    expect(FakeWorker.made).toHaveLength(0);
+    await afterFirstFrame();
     const [worker] = FakeWorker.made;
     expect(layer.querySelectorAll('canvas')).toHaveLength(1);
-    expect(layer.querySelectorAll('svg')).toHaveLength(0);
     expect(worker.of('start')[0].message).toMatchObject({ capacity: 24, canvas: { handedOver: true } });
+    expect(worker.of('label')).toHaveLength(1);
 
-    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
     act(() =>
       labels.changeValue([
         { id: 1, x: 10, y: 300, amount: 2 },
@@ -97,6 +105,7 @@ describe('FloatingLabels with a worker', () => {
     }
     const labels = new ChangeValueCubit<FloatingLabel[]>([]);
     render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    await afterFirstFrame();
     if (refused) await act(async () => {});
     else act(() => FakeWorker.made[0].dispatchEvent(new Event('error')));
     const layer = screen.getByTestId('floating-labels');
@@ -112,7 +121,7 @@ describe('TapWidget with a worker', () => {
   it('hands the loaded image to the worker, sends a pulse per click and hides the image once drawn', async () => {
     render(<TapWidget />);
     const image = screen.getByTestId('tap-character');
-    await act(async () => {});
+    await afterFirstFrame();
     const [worker] = FakeWorker.made;
     const start = worker.of('start')[0];
     expect(start.transfer).toHaveLength(2);
@@ -138,7 +147,7 @@ describe('TapWidget with a worker', () => {
 
   it('a worker that fails after drawing shows the image again and leaves the pulse to it', async () => {
     render(<TapWidget />);
-    await act(async () => {});
+    await afterFirstFrame();
     const [worker] = FakeWorker.made;
     act(() => worker.dispatchEvent(new MessageEvent('message', { data: { type: 'drawn' } })));
     act(() => worker.dispatchEvent(new Event('error')));

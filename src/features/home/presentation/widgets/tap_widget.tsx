@@ -35,6 +35,8 @@ function workerPulse(host: HTMLElement, image: HTMLImageElement, onFailure: () =
   window.addEventListener('resize', onResize);
   image
     .decode()
+    // Started once the first frame is out: starting a worker takes the page a while.
+    .then(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))))
     .then(() => createImageBitmap(image))
     .then((bitmap) => {
       if (stopped) return bitmap.close();
