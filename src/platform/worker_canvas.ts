@@ -14,9 +14,9 @@ export function canPaintInWorker(): boolean {
 }
 
 export interface WorkerCanvas<M> {
-  readonly canvas: HTMLCanvasElement;
+  /** Sends a message; until the worker is there it waits (the latest `waitingLimit` do). */
   post(message: M, transfer?: Transferable[]): void;
-  /** Ends the worker and takes its canvas off the page. */
+  /** Ends the worker (or its start) and takes its canvas off the page. */
   stop(): void;
 }
 
@@ -30,44 +30,75 @@ export interface WorkerCanvasOptions<M> {
   transfer?: Transferable[];
   /** Messages from the worker. */
   onAnswer?: (answer: unknown) => void;
-  /** The worker failed to load or threw. */
+  /** The worker failed to start, to load, or threw. */
   onFailure: () => void;
+  /** How many messages posted before the start wait for it; older ones are dropped. */
+  waitingLimit?: number;
 }
 
 /**
- * Puts a new canvas into the host, starts the worker and hands it the canvas. A canvas handed
- * over once cannot be handed again, so each worker gets a canvas of its own.
+ * Puts a new canvas into the host, starts the worker and hands it the canvas, once the page's
+ * next frame is out: starting a worker takes the page a while, and the screen that asks for it
+ * should not wait for that. A canvas handed over once cannot be handed again, so each worker gets
+ * a canvas of its own.
  */
 export function startWorkerCanvas<M>(options: WorkerCanvasOptions<M>): WorkerCanvas<M> {
-  const { host, className, makeWorker, start, transfer = [], onAnswer, onFailure } = options;
-  const canvas = document.createElement('canvas');
-  canvas.className = className;
-  canvas.setAttribute('aria-hidden', 'true');
-  host.append(canvas);
+  const {
+    host,
+    className,
+    makeWorker,
+    start,
+    transfer = [],
+    onAnswer,
+    onFailure,
+    waitingLimit = 32,
+  } = options;
   const answered = (event: MessageEvent) => onAnswer?.(event.data);
-  let worker: Worker | undefined;
-  try {
-    // An older WebView throws here (no module workers, or no canvas hand-over).
-    worker = makeWorker();
-    worker.addEventListener('error', onFailure);
-    worker.addEventListener('message', answered);
-    const offscreen = canvas.transferControlToOffscreen();
-    worker.postMessage(start(offscreen), [offscreen, ...transfer]);
-  } catch {
-    worker?.terminate();
-    canvas.remove();
-    queueMicrotask(onFailure);
-    return { canvas, post: () => {}, stop: () => {} };
-  }
-  const started = worker;
-  return {
-    canvas,
-    post: (message, list = []) => started.postMessage(message, list),
-    stop: () => {
-      started.removeEventListener('error', onFailure);
-      started.removeEventListener('message', answered);
-      started.terminate();
+  const waiting: [M, Transferable[]][] = [];
+  let running: { worker: Worker; canvas: HTMLCanvasElement } | undefined;
+
+  const begin = () => {
+    const canvas = document.createElement('canvas');
+    canvas.className = className;
+    canvas.setAttribute('aria-hidden', 'true');
+    host.append(canvas);
+    let worker: Worker | undefined;
+    try {
+      // An older WebView throws here (no module workers, or no canvas hand-over).
+      worker = makeWorker();
+      worker.addEventListener('error', onFailure);
+      worker.addEventListener('message', answered);
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage(start(offscreen), [offscreen, ...transfer]);
+    } catch {
+      worker?.terminate();
       canvas.remove();
+      onFailure();
+      return;
+    }
+    running = { worker, canvas };
+    for (const [message, list] of waiting.splice(0)) worker.postMessage(message, list);
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(begin, 0);
+  });
+
+  return {
+    post: (message, list = []) => {
+      if (running) return running.worker.postMessage(message, list);
+      waiting.push([message, list]);
+      if (waiting.length > waitingLimit) waiting.shift();
+    },
+    stop: () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (!running) return;
+      running.worker.removeEventListener('error', onFailure);
+      running.worker.removeEventListener('message', answered);
+      running.worker.terminate();
+      running.canvas.remove();
+      running = undefined;
     },
   };
 }

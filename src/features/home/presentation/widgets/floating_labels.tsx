@@ -4,12 +4,8 @@ import { maxFloatingLabels, type FloatingLabel } from '../pages/home_page_state'
 import { heartPath, labelBoxSize, type LabelSurfaceSize } from './label_painter';
 import { labelAnimationMs, labelKeyframes, LabelTimeline } from './label_timeline';
 import type { LabelWorkerMessage } from './label_worker_messages';
-import {
-  canPaintInWorker,
-  sharedClock,
-  startWorkerCanvas,
-  type WorkerCanvas,
-} from '@/platform/worker_canvas';
+import { palette } from '@/constants/styles/design_tokens';
+import { canPaintInWorker, sharedClock, startWorkerCanvas } from '@/platform/worker_canvas';
 import styles from './floating_labels.module.css';
 
 export { labelDurationMs } from './label_timeline';
@@ -40,50 +36,32 @@ function layerSize(layer: HTMLElement): LabelSurfaceSize {
  * label and spends no frame of its own on them. A worker that fails calls `onFailure`.
  */
 function workerPlayer(layer: HTMLElement, onFailure: () => void): LabelPlayer {
-  let painter: WorkerCanvas<LabelWorkerMessage> | undefined;
-  // Labels of taps before the worker is there wait for it (a few at most).
-  const waiting: LabelWorkerMessage[] = [];
-  const post = (message: LabelWorkerMessage) => {
-    if (painter) painter.post(message);
-    else if (waiting.length < maxFloatingLabels) waiting.push(message);
-  };
-  const start = () => {
-    const style = getComputedStyle(layer);
-    painter = startWorkerCanvas<LabelWorkerMessage>({
-      host: layer,
-      className: styles.canvas,
-      makeWorker: () => new Worker(new URL('./label_worker.ts', import.meta.url), { type: 'module' }),
-      start: (canvas) => ({
-        type: 'start',
-        canvas,
-        size: layerSize(layer),
-        capacity: maxFloatingLabels,
-        heart: style.getPropertyValue('--color-error').trim() || '#e53935',
-        text: style.getPropertyValue('--color-white').trim() || '#ffffff',
-      }),
-      onFailure,
-    });
-    for (const message of waiting.splice(0)) painter.post(message);
-  };
-  // Started once the tap screen's first frame is out: starting a worker takes the page a while.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(start, 0);
+  const painter = startWorkerCanvas<LabelWorkerMessage>({
+    host: layer,
+    className: styles.canvas,
+    makeWorker: () => new Worker(new URL('./label_worker.ts', import.meta.url), { type: 'module' }),
+    start: (canvas) => ({
+      type: 'start',
+      canvas,
+      size: layerSize(layer),
+      capacity: maxFloatingLabels,
+      heart: palette.error,
+      text: palette.white,
+    }),
+    onFailure,
+    // Labels of taps before the worker is there wait for it.
+    waitingLimit: maxFloatingLabels,
   });
   return {
     play: (_slot, label) =>
-      post({
+      painter.post({
         type: 'label',
         label: { id: label.id, x: label.x, y: label.y, amount: label.amount },
         at: sharedClock(),
       }),
     end: () => {},
-    resize: () => post({ type: 'size', size: layerSize(layer) }),
-    stop: () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      painter?.stop();
-    },
+    resize: () => painter.post({ type: 'size', size: layerSize(layer) }),
+    stop: () => painter.stop(),
   };
 }
 

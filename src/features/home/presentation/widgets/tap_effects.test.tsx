@@ -27,9 +27,8 @@ class FakeWorker extends EventTarget {
 
 const transferred = new WeakSet<HTMLCanvasElement>();
 
-/** The workers start once the first frame is out. */
-const afterFirstFrame = () =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 5))));
+/** The workers start once the page's next frame is out (after the image is read, for the pulse). */
+const afterFirstFrame = () => act(() => new Promise<void>((done) => setTimeout(done, 80)));
 
 beforeEach(() => {
   FakeWorker.made = [];

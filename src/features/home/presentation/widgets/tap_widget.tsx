@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { claimTapZone } from '@/common/widgets/native_tap_zone';
 import { asset } from '@/constants/assets';
-import { canPaintInWorker, sharedClock, startWorkerCanvas } from '@/platform/worker_canvas';
+import {
+  canPaintInWorker,
+  sharedClock,
+  startWorkerCanvas,
+  type WorkerCanvas,
+} from '@/platform/worker_canvas';
 import { pulseHalfMs, pulseTimeAfterTap } from './character_pulse';
 import type { CharacterWorkerAnswer, CharacterWorkerMessage } from './character_worker_messages';
 import styles from './tap_widget.module.css';
-
-export { pulseHalfMs, pulseTimeAfterTap } from './character_pulse';
 
 /**
  * Length of the page-drawn pulse's one animation: the pulse (1.0 to 1.1 and back), then a rest
@@ -27,7 +30,7 @@ interface Pulse {
  * worker's first frame is out) to take the taps. A tap costs the page one message.
  */
 function workerPulse(host: HTMLElement, image: HTMLImageElement, onFailure: () => void): Pulse {
-  let painter: ReturnType<typeof startWorkerCanvas<CharacterWorkerMessage>> | undefined;
+  let painter: WorkerCanvas<CharacterWorkerMessage> | undefined;
   let stopped = false;
   // Read at start and on a resize only, never on a tap.
   const size = () => ({ side: image.getBoundingClientRect().width, scale: window.devicePixelRatio || 1 });
@@ -35,8 +38,6 @@ function workerPulse(host: HTMLElement, image: HTMLImageElement, onFailure: () =
   window.addEventListener('resize', onResize);
   image
     .decode()
-    // Started once the first frame is out: starting a worker takes the page a while.
-    .then(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))))
     .then(() => createImageBitmap(image))
     .then((bitmap) => {
       if (stopped) return bitmap.close();
@@ -56,7 +57,7 @@ function workerPulse(host: HTMLElement, image: HTMLImageElement, onFailure: () =
       if (!stopped) onFailure();
     });
   return {
-    // Taps before the worker is there pulse nothing: the image is not loaded yet.
+    // Taps before the image is loaded pulse nothing.
     tap: () => painter?.post({ type: 'pulse', at: sharedClock() }),
     stop: () => {
       stopped = true;
