@@ -1,17 +1,9 @@
 import type { AxiosError } from 'axios';
 import { genericFailureMessage, type Envelope, type EnvelopeClass } from '@/utils/general_response_model';
+import { markUnanswered } from '@/utils/unanswered';
 import { DioExceptionError } from './dio_exception_error';
 
-/**
- * The rule of every API provider: a call never throws. A failure of the HTTP client becomes a
- * model carrying the HTTP status and the translated text; anything else the model's fallback.
- */
-const unanswered = new WeakSet<object>();
-
-/** True for a failure model made when the request got no answer at all (nothing reached the server, or nothing came back). */
-export function isUnanswered(model: object): boolean {
-  return unanswered.has(model);
-}
+export { isUnanswered } from '@/utils/unanswered';
 
 /** A failure of the HTTP client (what axios's own check looks at, without loading axios). */
 function isHttpFailure(error: unknown): error is AxiosError {
@@ -20,6 +12,10 @@ function isHttpFailure(error: unknown): error is AxiosError {
   );
 }
 
+/**
+ * The rule of every API provider: a call never throws. A failure of the HTTP client becomes a
+ * model carrying the HTTP status and the translated text; anything else the model's fallback.
+ */
 export async function guardedCall<M extends Envelope>(
   model: EnvelopeClass<M>,
   run: () => Promise<M>,
@@ -32,7 +28,7 @@ export async function guardedCall<M extends Envelope>(
         statusCode: error.response?.status,
         message: DioExceptionError.fromDioErrorCustom(error),
       } as Partial<Omit<M, 'toJson' | 'toJSON' | 'toString' | 'equals'>>);
-      if (!error.response) unanswered.add(failure);
+      if (!error.response) markUnanswered(failure);
       return failure;
     }
     return fallbackOf(model);

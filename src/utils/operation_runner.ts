@@ -1,5 +1,7 @@
 import { StateNotifier } from '@/platform/state';
 import { isSuccess, type Envelope } from './general_response_model';
+import { PlayerAction, sendAs } from './player_action';
+import { isUnanswered } from './unanswered';
 
 /** One server operation of a controller, from the loading state to the state its answer gives. */
 export interface Operation<S, M extends Envelope> {
@@ -13,6 +15,18 @@ export interface Operation<S, M extends Envelope> {
   readonly failure: (message: string | undefined, answer: M) => S;
   /** Runs before `success` is published, for the newest request only (keeping the answer, storing values). */
   readonly onSuccess?: (answer: M) => void;
+  /**
+   * The action this run sends again (a retry after no answer came): its calls carry the same
+   * Idempotency-Key, so a server that already acted answers its first answer and acts no more.
+   * Left out, the run is a new action with a key of its own.
+   */
+  readonly action?: PlayerAction;
+  /**
+   * Runs after the failure is published when the request got no answer at all (lost before or
+   * after the server acted, or timed out): the outcome is unknown, so the caller reloads what
+   * the action changes. Runs for an older run's answer too: the server may have acted on it.
+   */
+  readonly onUnknown?: (answer: M) => void;
 }
 
 /** What became of one run: the answer, and whether it was the newest request when it arrived. */
@@ -20,6 +34,10 @@ export interface Outcome<M> {
   readonly answer: M;
   /** False when a newer run started before this answer arrived: nothing was published for it. */
   readonly current: boolean;
+  /** The action that was sent; give it back as `action` to send the same action again. */
+  readonly action: PlayerAction;
+  /** True when no answer came at all: the server may or may not have acted. */
+  readonly unknown: boolean;
 }
 
 /**
@@ -27,6 +45,14 @@ export interface Outcome<M> {
  * publish success when the answer says 200, else the failure with its message. An answer to an
  * older run that arrives after a newer run started publishes nothing, but is still handed back
  * to the caller, who may need to know what became of it.
+ *
+ * Each run is one player action (or the resend of one, `operation.action`): every call that
+ * changes the game inside it carries that action's Idempotency-Key. Its four outcomes:
+ * - answered with statusCode 200: the success is published;
+ * - refused (any other answer the server gave): the failure is published, nothing else;
+ * - lost before the server acted, or lost after it acted (no answer at all, the time-out
+ *   included): the failure is published and `onUnknown` runs, so that the screen reloads the
+ *   server's state instead of inviting the player to pay again.
  */
 export class OperationRunner<S> {
   private latest = 0;
@@ -41,15 +67,17 @@ export class OperationRunner<S> {
 
   async run<M extends Envelope>(operation: Operation<S, M>): Promise<Outcome<M>> {
     const request = ++this.latest;
+    const action = operation.action ?? new PlayerAction();
     if (operation.loading !== undefined) this.publish(operation.loading);
     this.running++;
     let answer: M;
     try {
-      answer = await operation.call();
+      answer = await sendAs(action, operation.call);
     } finally {
       this.running--;
     }
     const current = request === this.latest;
+    const unknown = isUnanswered(answer);
     if (current) {
       if (isSuccess(answer)) {
         operation.onSuccess?.(answer);
@@ -58,7 +86,8 @@ export class OperationRunner<S> {
         this.publish(operation.failure(answer.message, answer));
       }
     }
-    return { answer, current };
+    if (unknown) operation.onUnknown?.(answer);
+    return { answer, current, action, unknown };
   }
 
   /**
