@@ -64,3 +64,33 @@ test('choosing a CEO project shows it on the CEO button at once and keeps it', a
   await page.reload();
   await expect(page.getByRole('button', { name: 'Nova Games' })).toBeVisible({ timeout: 15_000 });
 });
+
+test('a card whose purchase answer is lost is bought once, and the tile and the balance show it', async ({
+  page,
+}) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  // Enough for several purchases: a resend that counted again would buy again.
+  await control.patchPlayer(device, { balance: 1_000_000 });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Invest' }).tap();
+  await expect(page.getByTestId('invest-balance')).toHaveText('1,000,000');
+
+  // Every answer of the purchase is lost after the server acted, Chromium's own resend included.
+  await control.fault({ route: 'cards/buy-card', kind: 'drop-after' });
+  await page.getByTestId('card-1').tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Invest' }).tap();
+  await expect(page.getByText('Something went wrong.')).toBeVisible();
+  await control.clearFaults();
+
+  // The page shows what the server holds: the card bought, its price paid, once.
+  await expect(page.getByTestId('card-1')).toContainText('lvl 1');
+  await expect(page.getByTestId('invest-balance')).toHaveText('999,000');
+  await expect(page.getByText('You Successfully buy a card')).toHaveCount(0);
+  expect(await control.player(device)).toMatchObject({ balance: 999_000, card_levels: { 1: 1 } });
+  // Chromium sends a POST whose connection closed unanswered again by itself (several times
+  // here); every send carried the same key.
+  const sends = (await control.requests()).filter((r) => r.path === 'cards/buy-card');
+  expect(sends.length).toBeGreaterThanOrEqual(1);
+});

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { AppEnv, ServerState } from '../context.ts';
 import { envelope } from './envelope.ts';
 import { apiRoute, requestLogAndFaults } from './fault_middleware.ts';
+import { honourKeys } from './idempotency.ts';
 
 function bearerToken(header: string | undefined): string {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
@@ -23,6 +24,9 @@ export function apiRoutes(state: ServerState): Hono<AppEnv> {
     c.set('player', player);
     return next();
   });
+
+  // After the bearer token (keys are kept per player), before every route.
+  api.use('*', honourKeys(game.keyedRoutes, game.keptAnswers));
 
   for (const { unit } of game.domains) unit.routes(api);
 

@@ -4,6 +4,7 @@ import type { Clock } from './clock.ts';
 import { settle, type Player } from './player.ts';
 import { Players, type SavedPlayers } from './players.ts';
 import { rankFor } from './ranks.ts';
+import { newKeptAnswers } from '../api/idempotency.ts';
 
 /** Player fields that tests may overwrite, with the JSON type each takes. */
 export const PATCHABLE_FIELDS = {
@@ -35,6 +36,7 @@ const snapshotSchema = z.object({
   clockOffsetMs: z.number(),
   players: z.unknown(),
   domains: z.record(z.string(), z.unknown()),
+  keptAnswers: z.unknown().optional(),
 });
 
 export interface GameSnapshot {
@@ -44,6 +46,8 @@ export interface GameSnapshot {
   players: SavedPlayers;
   /** Each domain's state by domain name. */
   domains: Record<string, unknown>;
+  /** The first answers of keyed calls (left out by saves from before keys were kept). */
+  keptAnswers?: unknown;
 }
 
 type PatchableField = keyof typeof PATCHABLE_FIELDS;
@@ -51,6 +55,7 @@ type PatchableField = keyof typeof PATCHABLE_FIELDS;
 export interface SetUpDomain {
   name: string;
   publicRoutes: readonly string[];
+  keyedRoutes: readonly string[];
   unit: DomainUnit;
 }
 
@@ -59,6 +64,10 @@ export class Game {
   readonly clock: Clock;
   readonly players: Players;
   readonly domains: readonly SetUpDomain[];
+  /** The routes that honour an Idempotency-Key, over every domain. */
+  readonly keyedRoutes: ReadonlySet<string>;
+  /** The first answer of each keyed call, kept and reset with the rest of the game. */
+  readonly keptAnswers = newKeptAnswers();
 
   constructor(clock: Clock, domains: readonly Domain[]) {
     this.clock = clock;
@@ -70,15 +79,18 @@ export class Game {
       return {
         name: domain.name,
         publicRoutes: domain.publicRoutes ?? [],
+        keyedRoutes: domain.keyedRoutes ?? [],
         unit: domain.setUp({ clock, players: this.players }),
       };
     });
+    this.keyedRoutes = new Set(this.domains.flatMap((domain) => domain.keyedRoutes));
   }
 
   /** Back to the seeded players, every domain back to its fresh state. */
   reset(): void {
     this.players.reset();
     for (const { unit } of this.domains) unit.state?.reset();
+    this.keptAnswers.reset();
   }
 
   /** The whole game as plain JSON data: what the saved game holds. */
@@ -90,6 +102,7 @@ export class Game {
       clockOffsetMs: this.clock.offset,
       players: this.players.snapshot(),
       domains,
+      keptAnswers: this.keptAnswers.snapshot(),
     };
   }
 
@@ -116,6 +129,8 @@ export class Game {
       if (name in saved.domains) part(`domain "${name}"`, () => state.restore(saved.domains[name]));
       else state.reset();
     }
+    if (saved.keptAnswers === undefined) this.keptAnswers.reset();
+    else part('kept answers', () => this.keptAnswers.restore(saved.keptAnswers));
     this.clock.setOffset(saved.clockOffsetMs);
   }
 

@@ -39,6 +39,11 @@ export interface Domain {
   name: string;
   /** API routes answered without a bearer token, e.g. "auth/login". */
   publicRoutes?: readonly string[];
+  /**
+   * API routes that change the game: each honours an Idempotency-Key, so that a call sent again
+   * with its key answers the first answer and changes nothing.
+   */
+  keyedRoutes?: readonly string[];
   setUp(core: GameCore): DomainUnit;
 }
 

@@ -37,10 +37,20 @@ interface Envelope {
   data: Record<string, unknown>;
 }
 
-async function api(server: DevServer, route: string, body?: unknown, token?: string): Promise<Envelope> {
+async function api(
+  server: DevServer,
+  route: string,
+  body?: unknown,
+  token?: string,
+  key?: string,
+): Promise<Envelope> {
   const response = await fetch(`${server.url}/api/${route}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(key ? { 'idempotency-key': key } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as Envelope;
@@ -71,6 +81,19 @@ describe('the saved local game', () => {
     ]);
     const claim = await api(second, 'bonus/complete-bonus', { bonus_id: '4' }, token);
     expect(claim).toEqual({ statusCode: 400, message: 'Bonus already claimed.' });
+  });
+
+  it('answers a keyed call sent again after a restart with its first answer, and acts no more', async () => {
+    const first = await start();
+    const token = (await api(first, 'auth/create-user', { social_auth_token: 'phone-1', type: 'deviceId' }))
+      .data.token as string;
+    const claimed = await api(first, 'bonus/complete-bonus', { bonus_id: '4' }, token, 'claim-1');
+    expect(claimed).toMatchObject({ statusCode: 200 });
+    await stop(first);
+
+    const second = await start();
+    expect(await api(second, 'bonus/complete-bonus', { bonus_id: '4' }, token, 'claim-1')).toEqual(claimed);
+    expect((await api(second, 'auth/get-user', undefined, token)).data.balance).toBe(2500);
   });
 
   it('starts from the seeded players with fresh, replacing the saved game', async () => {

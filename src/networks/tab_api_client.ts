@@ -18,6 +18,7 @@ import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_g
 import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
 import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
 import { pathSegment } from './path_segment';
+import { keyOfThisSend } from '@/utils/player_action';
 import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
 import { GetTriviaResponseModel } from '@/features/game/domain/model/get_trivia_response_model';
 import { GetWordResponseModel } from '@/features/game/domain/model/get_word_response_model';
@@ -46,7 +47,7 @@ export class TabApiClient {
   createUser = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/create-user', body);
   register = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/register', body);
   loginWithEmail = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/email-login', body);
-  updateReferral = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/update-referral', body);
+  updateReferral = (body: Body) => this.change(GeneralResponseModel, 'POST', 'auth/update-referral', body);
 
   // Profile
   getUserProfile = () => this.call(UserProfileModel, 'GET', 'auth/get-user');
@@ -58,24 +59,25 @@ export class TabApiClient {
 
   // Bonus tasks
   getBonusTasks = () => this.call(GetBonusTasksResponseModel, 'GET', 'bonus/get-bonus');
-  completeBonus = (body: Body) => this.call(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
+  completeBonus = (body: Body) => this.change(GeneralResponseModel, 'POST', 'bonus/complete-bonus', body);
 
   // Boosts
   getUserBoostInfo = () => this.call(GetUserBoostInfoResponseModel, 'GET', 'tapping/user-boost-info');
-  buyMultiTap = () => this.call(BuyMultiTapResponseModel, 'GET', 'tapping/buy-multi-tap');
-  buyEnergyCapacity = () => this.call(BuyEnergyCapacityResponseModel, 'GET', 'tapping/buy-energy-capacity');
-  enableTurbo = () => this.call(EnableTurboResponseModel, 'GET', 'tapping/enable-turbo');
-  getEnergyRefill = () => this.call(EnergyRefillResponseModel, 'GET', 'tapping/energy-refill');
+  buyMultiTap = () => this.change(BuyMultiTapResponseModel, 'GET', 'tapping/buy-multi-tap');
+  buyEnergyCapacity = () => this.change(BuyEnergyCapacityResponseModel, 'GET', 'tapping/buy-energy-capacity');
+  enableTurbo = () => this.change(EnableTurboResponseModel, 'GET', 'tapping/enable-turbo');
+  getEnergyRefill = () => this.change(EnergyRefillResponseModel, 'GET', 'tapping/energy-refill');
   // Investment cards and CEO projects
   getAllCards = () => this.call(GetInvestCardsResponseModel, 'GET', 'cards/get-all-cards');
-  buyInvestCard = (body: Body) => this.call(BuyInvestCardResponseModel, 'POST', 'cards/buy-card', body);
+  buyInvestCard = (body: Body) => this.change(BuyInvestCardResponseModel, 'POST', 'cards/buy-card', body);
   getCeoCategories = () => this.call(GetCeoCategoriesResponseModel, 'GET', 'cards/get-categories');
-  updateCeo = (body: Body) => this.call(GeneralResponseModel, 'POST', 'auth/update-ceo', body);
+  updateCeo = (body: Body) => this.change(GeneralResponseModel, 'POST', 'auth/update-ceo', body);
 
   // Profile, reward totals and invitations
   getUserStats = () => this.call(GetUserStatsResponseModel, 'GET', 'auth/user-stats');
   getAvatars = () => this.call(GetAvatarResponseModel, 'GET', 'auth/get-user-avatar');
-  updateProfile = (body: Body) => this.call(UpdateProfileResponseModel, 'POST', 'auth/update-profile', body);
+  updateProfile = (body: Body) =>
+    this.change(UpdateProfileResponseModel, 'POST', 'auth/update-profile', body);
   getUserReferrals = () => this.call(GetUserReferralResponseModel, 'GET', 'auth/get-user-referrals');
   // Rank ladder
   getRanks = () => this.call(LeaderboardResponseModel, 'GET', 'ranks');
@@ -92,16 +94,31 @@ export class TabApiClient {
   getFaqs = () => this.call(GetFaqsResponseModel, 'GET', 'faq');
   // Daily reward streak (the claim names no day: the server pays whichever day it holds claimable)
   getDailyRewards = () => this.call(GetDailyRewardsResponseModel, 'GET', 'daily-reward');
-  claimRewards = () => this.call(GeneralResponseModel, 'GET', 'daily-reward/claim');
+  claimRewards = () => this.change(GeneralResponseModel, 'GET', 'daily-reward/claim');
   // Daily games (the claims are sent without a body)
   getTriviaQuestion = () => this.call(GetTriviaResponseModel, 'GET', 'trivia-challenge/get-trivia');
   submitTriviaAnswer = (body: Body) =>
-    this.call(GeneralResponseModel, 'POST', 'trivia-challenge/submit-trivia', body);
-  claimTriviaReward = () => this.call(GeneralResponseModel, 'POST', 'trivia-challenge/claim-reward');
+    this.change(GeneralResponseModel, 'POST', 'trivia-challenge/submit-trivia', body);
+  claimTriviaReward = () => this.change(GeneralResponseModel, 'POST', 'trivia-challenge/claim-reward');
   getWord = () => this.call(GetWordResponseModel, 'GET', 'word-challenge/get-word');
   submitWordAnswer = (body: Body) =>
-    this.call(GeneralResponseModel, 'POST', 'word-challenge/submit-word', body);
-  claimWordReward = () => this.call(GeneralResponseModel, 'POST', 'word-challenge/claim-reward');
+    this.change(GeneralResponseModel, 'POST', 'word-challenge/submit-word', body);
+  claimWordReward = () => this.change(GeneralResponseModel, 'POST', 'word-challenge/claim-reward');
+
+  /**
+   * A call that changes the game: it carries the Idempotency-Key of the player action being sent
+   * (`keyOfThisSend`, read here, before the first await), so that every send of one action has
+   * one key and a server that honours it acts once. A server that ignores the header acts on
+   * every send that reaches it.
+   */
+  private change<M extends Envelope>(
+    model: EnvelopeClass<M>,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: Body,
+  ): Promise<M> {
+    return this.call(model, method, path, body, { 'Idempotency-Key': keyOfThisSend() });
+  }
 
   /** The shared frame of every endpoint. */
   async call<M extends Envelope>(

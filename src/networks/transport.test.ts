@@ -13,6 +13,7 @@ import { TabInterceptor } from './interceptors/tab_interceptor';
 import { TabApiClient } from './tab_api_client';
 import { nativeHttpAdapter } from './transport';
 import { pendingSignOut } from './unauthorized';
+import { PlayerAction, sendAs } from '@/utils/player_action';
 
 interface DevServer {
   url: string;
@@ -192,8 +193,23 @@ describe('the Android transport', () => {
     expect(request.headers).toMatchObject({
       Authorization: 'Bearer token-1',
       'Content-Type': 'application/json',
+      'Idempotency-Key': 'batch-1',
     });
     expect(android.requests).toHaveLength(1);
+  });
+
+  it('hands the phone the key of the action on a bodiless call that changes the game', async () => {
+    android.behaviour = { answer: { status: 200, data: { statusCode: 200, message: 'ok' } } };
+    const home = await homeApi(nativeHttpAdapter(android), 30_000);
+    const action = new PlayerAction();
+    await sendAs(action, () => home.claimRewards());
+
+    const [request] = android.requests;
+    expect([request.method, request.data, request.headers['Idempotency-Key']]).toEqual([
+      'GET',
+      undefined,
+      action.key,
+    ]);
   });
 
   it.each([

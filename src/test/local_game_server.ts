@@ -25,6 +25,8 @@ export interface LoggedRequest {
 }
 
 export interface LocalGameServer {
+  /** The base URL of the API ("…/api/"). */
+  readonly apiUrl: string;
   /** The API client of the app, pointed at the server, with a fresh in-memory store. */
   readonly client: TabApiClient;
   control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<unknown>;
@@ -87,6 +89,9 @@ export function localGameServerForTests(): LocalGameServer {
   });
 
   return {
+    get apiUrl() {
+      return `${url()}/api/`;
+    },
     get client() {
       if (!client) throw new Error('The API client is made before each test.');
       return client;

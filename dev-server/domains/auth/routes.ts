@@ -12,6 +12,7 @@ function signInData(token: string, referralStatus = 0) {
 /** Sign-in, account creation, referrals and the player's profile. */
 export const authDomain: Domain = {
   name: 'auth',
+  keyedRoutes: ['auth/update-referral'],
   publicRoutes: ['auth/login', 'auth/create-user', 'auth/email-login', 'auth/register'],
   setUp(core) {
     const accounts = new Accounts(core);

@@ -7,6 +7,7 @@ import { BonusClaims, newClaims } from './claims.ts';
 /** Bonus tasks: the list, and claiming a task's reward once. */
 export const bonusDomain: Domain = {
   name: 'bonus',
+  keyedRoutes: ['bonus/complete-bonus'],
   setUp() {
     const claims = newClaims();
     const bonus = new BonusClaims(claims);

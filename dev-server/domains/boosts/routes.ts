@@ -5,6 +5,12 @@ import { Boosts, newTurboStarts } from './boosts.ts';
 /** The four boosts: multi-tap and energy-capacity levels, the turbo and the free energy refills. */
 export const boostsDomain: Domain = {
   name: 'boosts',
+  keyedRoutes: [
+    'tapping/buy-multi-tap',
+    'tapping/buy-energy-capacity',
+    'tapping/enable-turbo',
+    'tapping/energy-refill',
+  ],
   setUp(core) {
     const turboStarts = newTurboStarts();
     const boosts = new Boosts(core.clock, turboStarts);

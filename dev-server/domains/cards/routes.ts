@@ -8,6 +8,7 @@ import { CardsBook, categoryView, comboCards, newCardsState, updateCeo } from '.
 /** Investment cards by category, their purchase with the daily combo, and the CEO projects. */
 export const cardsDomain: Domain = {
   name: 'cards',
+  keyedRoutes: ['cards/buy-card', 'auth/update-ceo'],
   setUp(core) {
     const state = newCardsState();
     const book = new CardsBook(state, core.clock);

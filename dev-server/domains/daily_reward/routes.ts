@@ -5,6 +5,7 @@ import { DailyStreaks, newStreaks } from './streak.ts';
 /** The daily reward streak: the days, and claiming today's. */
 export const dailyRewardDomain: Domain = {
   name: 'daily_reward',
+  keyedRoutes: ['daily-reward/claim'],
   setUp(core) {
     const state = newStreaks();
     const streaks = new DailyStreaks(state, core.clock);

@@ -9,6 +9,12 @@ import { miniGamePage } from './mini_game.ts';
 /** The daily trivia question, the daily word guess and the local stand-in of the web mini-game. */
 export const gamesDomain: Domain = {
   name: 'games',
+  keyedRoutes: [
+    'trivia-challenge/submit-trivia',
+    'trivia-challenge/claim-reward',
+    'word-challenge/submit-word',
+    'word-challenge/claim-reward',
+  ],
   publicRoutes: ['mini-game', 'mini-game/'],
   setUp(core) {
     const records = newGamesRecords();

@@ -7,6 +7,7 @@ import { avatars, referralsOf, updateProfile } from './profile_editing.ts';
 /** Reward totals, avatars and the display name, and the friends a player invited. */
 export const profileDomain: Domain = {
   name: 'profile',
+  keyedRoutes: ['auth/update-profile'],
   setUp(core) {
     return {
       routes(api) {

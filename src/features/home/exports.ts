@@ -1,12 +1,13 @@
-// What other features may use of the home feature: the player's profile and its controller, the
-// bonus tasks that the shell loads, the shape of a shell tab, the statistics controller with the
-// home repository it is built on, the ladder's progress bar, and the transfers and the form's
-// controller of the point-sharing pages. Nothing else of home is imported from outside it.
+// What other features may use of the home feature: the player's profile, its controller and its
+// reload after an unknown outcome, the bonus tasks that the shell loads, the shape of a shell tab,
+// the statistics controller with the home repository it is built on, the ladder's progress bar,
+// and the transfers and the form's controller of the point-sharing pages. Nothing else of home is imported from outside it.
 export {
   getUserProfileControllerProvider,
   type GetUserProfileController,
 } from './presentation/controller/get_user_profile_controller';
 export { getBonusTasksControllerProvider } from './presentation/controller/get_bonus_tasks_controller';
+export { reloadProfile } from './presentation/controller/server_state_reload';
 export { GetGlobalStatsController } from './presentation/controller/get_global_stats_controller';
 export { homeRepositoryProvider } from './presentation/controller/home_repository_provider';
 export { CommonProgressbar } from './presentation/widgets/progress_bar';

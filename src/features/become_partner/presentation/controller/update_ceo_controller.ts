@@ -10,13 +10,18 @@ import {
   type UpdateCeoState,
 } from './become_ceo_state';
 import { becomeCeoRepositoryProvider } from './become_ceo_repository_provider';
+import { reloadCeoProject } from './ceo_project_reload';
 
 /** What became of one save. */
 export type UpdateCeoOutcome = 'saved' | 'failed' | 'refused';
 
 /** Saves the project of which the player is CEO. */
 export class UpdateCeoController extends OperationController<UpdateCeoState> {
-  constructor(readonly repository: BecomeCeoRepository) {
+  constructor(
+    readonly repository: BecomeCeoRepository,
+    /** Runs when a save got no answer: reloads the profile and the project the shell shows. */
+    private readonly reloadAfterUnknown: () => void = () => {},
+  ) {
     super(UpdateCeoInitialState.instance);
   }
 
@@ -30,6 +35,10 @@ export class UpdateCeoController extends OperationController<UpdateCeoState> {
       call: () => this.repository.updateCeo(id),
       success: () => new UpdateCeoSuccessFetchDataState(),
       failure: (message) => new UpdateCeoErrorFetchDataState(message),
+      // No answer: the server may have acted; what it holds replaces what the page shows.
+      onUnknown: () => {
+        if (this.mounted) this.reloadAfterUnknown();
+      },
     });
     if (!outcome) return 'refused';
     return isSuccess(outcome.answer) ? 'saved' : 'failed';
@@ -38,6 +47,6 @@ export class UpdateCeoController extends OperationController<UpdateCeoState> {
 
 /** Each visit of the page starts with a fresh controller. */
 export const updateCeoControllerProvider = notifierProvider(
-  (ref) => new UpdateCeoController(ref.watch(becomeCeoRepositoryProvider)),
+  (ref) => new UpdateCeoController(ref.watch(becomeCeoRepositoryProvider), () => void reloadCeoProject(ref)),
   { autoDispose: true, name: 'updateCeoController' },
 );

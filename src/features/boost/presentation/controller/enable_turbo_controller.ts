@@ -9,10 +9,15 @@ import {
   type BoostState,
 } from './boost_state';
 import { boostRepositoryProvider } from './boost_repository_provider';
+import { reloadBoostsAfterUnknown } from './boost_reload';
 
 /** Starts a turbo. */
 export class EnableTurboController extends OperationController<BoostState> {
-  constructor(readonly repository: BoostRepository) {
+  constructor(
+    readonly repository: BoostRepository,
+    /** Runs when a purchase got no answer: reloads the profile and the boost overview. */
+    private readonly reloadAfterUnknown: () => void = () => {},
+  ) {
     super(BoostInitialState.instance);
   }
 
@@ -27,12 +32,16 @@ export class EnableTurboController extends OperationController<BoostState> {
       call: () => this.repository.enableTurbo(),
       success: () => new EnableTurboSuccessFetchDataState(),
       failure: (message) => new BoostErrorFetchDataState(message),
+      // No answer: the server may have acted; what it holds replaces what the page shows.
+      onUnknown: () => {
+        if (this.mounted) this.reloadAfterUnknown();
+      },
     });
   }
 }
 
 export const enableTurboControllerProvider = notifierProvider(
-  (ref) => new EnableTurboController(ref.watch(boostRepositoryProvider)),
+  (ref) => new EnableTurboController(ref.watch(boostRepositoryProvider), () => reloadBoostsAfterUnknown(ref)),
   {
     autoDispose: true,
     name: 'enableTurboController',

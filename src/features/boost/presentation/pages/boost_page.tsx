@@ -51,8 +51,8 @@ type SuccessState = new () => BoostState;
  * The four boosts with their levels, prices and countdowns. A tile opens its purchase sheet;
  * "Use" sends the purchase once and the page waits for the server: on success it closes with its
  * result text, on a refusal or a lost request it stays with an "Error" snack bar, and "Use" can
- * be tried again. A purchase that the server made but whose answer was lost shows as that error
- * too; the next visit and the next profile load show what the server holds.
+ * be tried again. A purchase whose request got no answer (the server may have made it) shows as
+ * that error too, and the overview and the profile are loaded again to show what the server holds.
  */
 export function BoostPage() {
   const s = S.of();

@@ -19,9 +19,13 @@ export class GetBonusTasksController extends OperationController<HomeState> {
     super(HomeInitialState.instance);
   }
 
-  async getBonusTasks(): Promise<void> {
+  /**
+   * Without the loading state (`withLoading: false`) the shell keeps its tabs while the list
+   * comes: a reload that must not rebuild the pages.
+   */
+  async getBonusTasks({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
     await this.operations.run({
-      loading: LoadingState.instance,
+      loading: withLoading ? LoadingState.instance : undefined,
       call: () => this.repository.getBonusTasks(),
       onSuccess: (answer) => {
         this.lastResponse = answer;

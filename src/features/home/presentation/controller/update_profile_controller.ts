@@ -9,10 +9,15 @@ import {
   type HomeState,
 } from './home_state';
 import { homeRepositoryProvider } from './home_repository_provider';
+import { reloadProfile } from './server_state_reload';
 
 /** Saves the player's display name and avatar; one save at a time. */
 export class UpdateProfileController extends OperationController<HomeState> {
-  constructor(readonly repository: HomeRepository) {
+  constructor(
+    readonly repository: HomeRepository,
+    /** Runs when a save got no answer: reloads the profile. */
+    private readonly reloadAfterUnknown: () => void = () => {},
+  ) {
     super(HomeInitialState.instance);
   }
 
@@ -23,12 +28,16 @@ export class UpdateProfileController extends OperationController<HomeState> {
       call: () => this.repository.updateProfile(name, avatar),
       success: () => new UpdateProfileSuccessFetchDataState(),
       failure: (message) => new HomeErrorFetchDataState(message),
+      // No answer: the server may have acted; what it holds replaces what the page shows.
+      onUnknown: () => {
+        if (this.mounted) this.reloadAfterUnknown();
+      },
     });
     return outcome !== undefined;
   }
 }
 
 export const updateProfileControllerProvider = notifierProvider(
-  (ref) => new UpdateProfileController(ref.watch(homeRepositoryProvider)),
+  (ref) => new UpdateProfileController(ref.watch(homeRepositoryProvider), () => void reloadProfile(ref)),
   { autoDispose: true, name: 'updateProfileController' },
 );

@@ -9,10 +9,15 @@ import {
   UpdateReferralSuccessFetchDataState,
   type AuthState,
 } from '../../../auth_state';
+import { reloadProfile } from '@/features/home/exports';
 
 /** Sends the referral code of a signed-in player. */
 export class UpdateReferralController extends OperationController<AuthState> {
-  constructor(readonly repository: AuthRepository) {
+  constructor(
+    readonly repository: AuthRepository,
+    /** Runs when the save got no answer: reloads the profile. */
+    private readonly reloadAfterUnknown: () => void = () => {},
+  ) {
     super(AuthInitialState.instance);
   }
 
@@ -22,11 +27,15 @@ export class UpdateReferralController extends OperationController<AuthState> {
       call: () => this.repository.updateReferral(referralCode),
       success: () => new UpdateReferralSuccessFetchDataState(),
       failure: (message) => new UpdateReferralErrorFetchDataState(message),
+      // No answer: the server may have acted; what it holds replaces what the page shows.
+      onUnknown: () => {
+        if (this.mounted) this.reloadAfterUnknown();
+      },
     });
   }
 }
 
 export const updateReferralControllerProvider = notifierProvider(
-  (ref) => new UpdateReferralController(ref.watch(authRepositoryProvider)),
+  (ref) => new UpdateReferralController(ref.watch(authRepositoryProvider), () => void reloadProfile(ref)),
   { autoDispose: true, name: 'updateReferralController' },
 );
