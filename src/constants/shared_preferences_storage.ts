@@ -1,6 +1,11 @@
 import type { SharedPreferences } from '@/platform/preferences';
 import { PrefKeys } from './preference_keys';
 
+const unclaimedRewardKey = {
+  trivia: PrefKeys.unclaimedTriviaReward,
+  word: PrefKeys.unclaimedWordReward,
+} as const;
+
 /**
  * Typed access to the preference store. Reads are synchronous; setters complete when the value
  * is stored, and an optional setter given no value removes its key.
@@ -34,6 +39,14 @@ export class SharedPreferencesStorage {
   }
   get bonusRewards(): string | undefined {
     return this.prefs.getString(PrefKeys.bonusRewards);
+  }
+  /** The signed-in player's id, as the last profile load gave it. */
+  get userId(): number | undefined {
+    return this.prefs.getInt(PrefKeys.userId);
+  }
+  /** The unclaimed reward of a daily game, as `setUnclaimedReward` stored it. */
+  unclaimedReward(game: 'trivia' | 'word'): string | undefined {
+    return this.prefs.getString(unclaimedRewardKey[game]);
   }
   /** True unless the player switched sounds off. */
   get sounds(): boolean {
@@ -92,6 +105,10 @@ export class SharedPreferencesStorage {
     return value === undefined
       ? this.prefs.remove(PrefKeys.referralInviteCount)
       : this.prefs.setInt(PrefKeys.referralInviteCount, value);
+  }
+
+  setUnclaimedReward(game: 'trivia' | 'word', value?: string) {
+    return this.optionalText(unclaimedRewardKey[game], value);
   }
 
   private optionalText(key: string, value: string | undefined) {

@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/platform/state';
 import { OperationController } from '@/utils/operation_runner';
+import type { PlayerAction } from '@/utils/player_action';
 import type { GameRepository } from '../../data/game_repository';
 import {
   SubmitWordSuccessFetchDataState,
@@ -16,13 +17,21 @@ export class SubmitWordController extends OperationController<GameState> {
     super(GameInitialState.instance);
   }
 
+  /** The last submit, when it got no answer at all. */
+  private unanswered?: { sent: string; action: PlayerAction };
+
   async submitWordAnswer(word: string): Promise<void> {
-    await this.operations.runOnce({
+    // The same word sent again after no answer came is the same action: a server that judged
+    // it already answers its first verdict.
+    const again = this.unanswered?.sent === word ? this.unanswered.action : undefined;
+    const outcome = await this.operations.runOnce({
+      action: again,
       loading: LoadingState.instance,
       call: () => this.repository.submitWordAnswer(word),
       success: (model) => new SubmitWordSuccessFetchDataState(model),
       failure: (_message, model) => GameErrorFetchDataState.of(model),
     });
+    if (outcome) this.unanswered = outcome.unknown ? { sent: word, action: outcome.action } : undefined;
   }
 }
 
