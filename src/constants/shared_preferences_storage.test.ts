@@ -57,6 +57,18 @@ describe('SharedPreferencesStorage', () => {
       '{}',
       (s) => s.unclaimedReward('word'),
     ],
+    [
+      'UNJUDGED_TRIVIA_ANSWER',
+      (s, v) => s.setUnjudgedAnswer('trivia', v as Text),
+      '{}',
+      (s) => s.unjudgedAnswer('trivia'),
+    ],
+    [
+      'UNJUDGED_WORD_GUESS',
+      (s, v) => s.setUnjudgedAnswer('word', v as Text),
+      '{}',
+      (s) => s.unjudgedAnswer('word'),
+    ],
   ])('stores "%s" given a value and removes it given none', async (key, set, value, get) => {
     const { backend, storage } = await setup();
     await set(storage, value);

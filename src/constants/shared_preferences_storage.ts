@@ -5,6 +5,10 @@ const unclaimedRewardKey = {
   trivia: PrefKeys.unclaimedTriviaReward,
   word: PrefKeys.unclaimedWordReward,
 } as const;
+const unjudgedAnswerKey = {
+  trivia: PrefKeys.unjudgedTriviaAnswer,
+  word: PrefKeys.unjudgedWordGuess,
+} as const;
 
 /**
  * Typed access to the preference store. Reads are synchronous; setters complete when the value
@@ -47,6 +51,10 @@ export class SharedPreferencesStorage {
   /** The unclaimed reward of a daily game, as `setUnclaimedReward` stored it. */
   unclaimedReward(game: 'trivia' | 'word'): string | undefined {
     return this.prefs.getString(unclaimedRewardKey[game]);
+  }
+  /** The unjudged answer of a daily game, as `setUnjudgedAnswer` stored it. */
+  unjudgedAnswer(game: 'trivia' | 'word'): string | undefined {
+    return this.prefs.getString(unjudgedAnswerKey[game]);
   }
   /** True unless the player switched sounds off. */
   get sounds(): boolean {
@@ -109,6 +117,9 @@ export class SharedPreferencesStorage {
 
   setUnclaimedReward(game: 'trivia' | 'word', value?: string) {
     return this.optionalText(unclaimedRewardKey[game], value);
+  }
+  setUnjudgedAnswer(game: 'trivia' | 'word', value?: string) {
+    return this.optionalText(unjudgedAnswerKey[game], value);
   }
 
   private optionalText(key: string, value: string | undefined) {

@@ -341,3 +341,33 @@ describe('a submit that got no answer', () => {
     expect(keys.submit[1] === keys.submit[0]).toBe(key === 'same');
   });
 });
+
+describe('a submit’s verdict', () => {
+  it.each([
+    { outcome: 'answered', fault: undefined, kept: false },
+    { outcome: 'refused', fault: { kind: 'envelope', envelopeStatus: 400, message: 'Later.' }, kept: false },
+    { outcome: 'lost before the server acted', fault: { kind: 'drop' }, kept: true },
+    { outcome: 'lost after the server acted', fault: { kind: 'drop-after' }, kept: true },
+  ])('$outcome: the answer is kept only while no verdict came', async ({ fault, kept }) => {
+    const { spy, keys } = keyed();
+    if (fault)
+      await control('POST', 'faults', { route: 'trivia-challenge/submit-trivia', times: 1, ...fault });
+    const submit = new SubmitTriviaAnsController(spy);
+    submit.offeredReward = 1500;
+    await submit.submitTriviaAnswer(triviaReward().right);
+    expect(prefs.containsKey(PrefKeys.unjudgedTriviaAnswer)).toBe(kept);
+    if (!kept) return;
+
+    // The next visit sends the same answer again, as the same action, and learns the verdict.
+    const later = new SubmitTriviaAnsController(spy);
+    expect(later.unjudged).toEqual({
+      action: { key: keys.submit[0] },
+      amount: 1500,
+      answer: triviaReward().right,
+    });
+    await later.resendUnjudged();
+    expect(keys.submit).toEqual([keys.submit[0], keys.submit[0]]);
+    expect((later.state as SubmitTriviaAnswerSuccessFetchDataState).responseModel.data!.status).toBe(2);
+    expect(later.unjudged).toBeUndefined();
+  });
+});

@@ -274,6 +274,40 @@ describe('GamePage: a reward whose claim failed on an earlier visit', () => {
     expect(screen.getByText(alreadyPlayedTitle)).toBeInTheDocument();
   });
 
+  it.each([
+    ['right', verdict(2), 'success-sheet'],
+    ['wrong', verdict(1), 'wrong-sheet'],
+    ['lost again', lost(), 'game-load-failed'],
+  ])(
+    'whose answer’s verdict was lost: sends the answer again and shows the %s verdict',
+    async (_case, second, view) => {
+      game.answers.getTriviaQuestion.push(question({ amount: 2500 }));
+      await openPage();
+      fireEvent.click(tile('Gamma'));
+      game.answers.submitTriviaAnswer.push(lost());
+      await tap('Submit');
+      await tap('Back');
+
+      game.answers.submitTriviaAnswer.push(second);
+      game.answers.claimTriviaReward.push(ok());
+      await comeBack(played);
+      expect(game.callsOf('submitTriviaAnswer')).toEqual([[3], [3]]);
+      if (view === 'success-sheet') {
+        expect(game.callsOf('claimTriviaReward')).toHaveLength(1);
+        expect(within(sheet()!).getByText('+2500 PPH')).toBeInTheDocument();
+      } else if (view === 'wrong-sheet') {
+        expect(within(sheet()!).getByText('Ops!')).toBeInTheDocument();
+        expect(game.callsOf('claimTriviaReward')).toEqual([]);
+      } else {
+        expect(sheet()).toBeNull();
+        game.answers.submitTriviaAnswer.push(verdict(1));
+        await tap('Try again');
+        expect(game.callsOf('submitTriviaAnswer')).toEqual([[3], [3], [3]]);
+        expect(within(sheet()!).getByText('Ops!')).toBeInTheDocument();
+      }
+    },
+  );
+
   it('is not offered over a question the server hands out', async () => {
     await failClaimAndLeave();
     await comeBack(question());

@@ -68,10 +68,19 @@ export function GamePage() {
 
   useListen(getTriviaQuestControllerProvider, (state) => {
     if (state instanceof GameErrorFetchDataState) {
+      const unjudged = submitController.unjudged;
+      if (!playedToday(state) || !(claimController.unclaimed || unjudged)) {
+        showErrorSnackBar(state.errorMessage);
+      } else if (!claimController.unclaimed && unjudged) {
+        // Played today, but the verdict of the answer sent never came: send it again (the same
+        // action) to learn it. A right answer then goes on to its claim.
+        rewardAmount.current = unjudged.amount;
+        void submitController.resendUnjudged();
+      }
       // Played today with the reward still to claim: the page offers the claim instead.
-      if (!(playedToday(state) && claimController.unclaimed)) showErrorSnackBar(state.errorMessage);
     } else if (state instanceof GetTriviaQuestSuccessFetchDataState) {
       rewardAmount.current = state.responseModel.data?.amount ?? 0;
+      submitController.offeredReward = rewardAmount.current;
     }
   });
   useListen(submitTriviaAnswerControllerProvider, (state) => {
@@ -136,6 +145,14 @@ export function GamePage() {
   } else if (claim instanceof GameErrorFetchDataState) {
     // The server answered that nothing is left to claim today.
     body = <GameAlreadyPlayed />;
+  } else if (playedToday(question) && submitController.unjudged) {
+    // The answer sent again got no verdict either: it can be tried again.
+    body = (
+      <GameLoadFailed
+        message={submit instanceof GameErrorFetchDataState ? submit.errorMessage : undefined}
+        onRetry={() => void submitController.resendUnjudged()}
+      />
+    );
   } else if (question instanceof GetTriviaQuestSuccessFetchDataState) {
     const data = question.responseModel.data;
     body = data ? (

@@ -190,6 +190,37 @@ describe('WordGuessGamePage: the final guess', () => {
   });
 });
 
+describe('WordGuessGamePage: a guess whose verdict was lost on an earlier visit', () => {
+  it.each([
+    ['right', verdict(2), true],
+    ['wrong', verdict(1), false],
+  ])('is sent again where the server says today was played: %s', async (_case, second, won) => {
+    await openPage(wordOf('apple', 1500));
+    game.answers.submitWordAnswer.push(lost());
+    typeRow(0, 'apple');
+    await check();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await nextFrame();
+    expect(frame.stack()).toEqual(['main_page']);
+
+    game.answers.getWord.push(GetWordResponseModel.create({ statusCode: 400, message: 'Played.' }));
+    game.answers.submitWordAnswer.push(second);
+    game.answers.claimWordReward.push(ok());
+    await act(async () => {
+      void frame.navigation.navigateTo('wordGuessGamePage');
+    });
+    await nextFrame();
+    expect(game.callsOf('submitWordAnswer')).toEqual([['apple'], ['apple']]);
+    expect(game.callsOf('claimWordReward')).toHaveLength(won ? 1 : 0);
+    if (won) expect(within(sheet()!).getByText('+1500 PPH')).toBeInTheDocument();
+    else {
+      // The word is not known on this visit: the page says the game was played.
+      expect(sheet()).toBeNull();
+      expect(screen.getByText(alreadyPlayedTitle)).toBeInTheDocument();
+    }
+  });
+});
+
 describe('WordGuessGamePage: a word that does not come', () => {
   it.each([
     ['refused by the server', GetWordResponseModel.create({ statusCode: 400, message: 'Played.' }), true],

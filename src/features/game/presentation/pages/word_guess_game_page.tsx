@@ -78,10 +78,19 @@ export function WordGuessGamePage() {
 
   useListen(getWordControllerProvider, (state) => {
     if (state instanceof GameErrorFetchDataState) {
+      const unjudged = submitController.unjudged;
+      if (!playedToday(state) || !(claimController.unclaimed || unjudged)) {
+        showErrorSnackBar(state.errorMessage);
+      } else if (!claimController.unclaimed && unjudged) {
+        // Played today, but the verdict of the answer sent never came: send it again (the same
+        // action) to learn it. A right answer then goes on to its claim.
+        rewardAmount.current = unjudged.amount;
+        void submitController.resendUnjudged();
+      }
       // Played today with the reward still to claim: the page offers the claim instead.
-      if (!(playedToday(state) && claimController.unclaimed)) showErrorSnackBar(state.errorMessage);
     } else if (state instanceof GetWordSuccessFetchDataState && state.responseModel.data) {
       rewardAmount.current = state.responseModel.data.amount;
+      submitController.offeredReward = rewardAmount.current;
       setBoard(new WordGuessBoard(state.responseModel.data.word));
     }
   });
@@ -96,7 +105,10 @@ export function WordGuessGamePage() {
       if (!verdict) return;
       if (verdict.status !== rightAnswerStatus) {
         outcomeShown.current = true;
-        const correctWord = board?.targetWord ?? '';
+        // A guess sent on an earlier visit: the day's word is not known here, and the page
+        // already says that today's game was played.
+        if (!board) return;
+        const correctWord = board.targetWord;
         void showResultSheet(navigator, page, (leave) => (
           <ErrorWidgetBottomSheet correctWord={correctWord} onButtonPressed={leave} />
         ));
@@ -166,6 +178,14 @@ export function WordGuessGamePage() {
   } else if (claim instanceof GameErrorFetchDataState) {
     // The server answered that nothing is left to claim today.
     body = <GameAlreadyPlayed />;
+  } else if (playedToday(word) && submitController.unjudged) {
+    // The answer sent again got no verdict either: it can be tried again.
+    body = (
+      <GameLoadFailed
+        message={submit instanceof GameErrorFetchDataState ? submit.errorMessage : undefined}
+        onRetry={() => void submitController.resendUnjudged()}
+      />
+    );
   } else if (word instanceof GetWordSuccessFetchDataState) {
     body = board ? (
       <div className={styles.view}>
