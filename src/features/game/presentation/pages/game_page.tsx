@@ -69,15 +69,18 @@ export function GamePage() {
   useListen(getTriviaQuestControllerProvider, (state) => {
     if (state instanceof GameErrorFetchDataState) {
       const unjudged = submitController.unjudged;
-      if (!playedToday(state) || !(claimController.unclaimed || unjudged)) {
+      if (!playedToday(state)) {
         showErrorSnackBar(state.errorMessage);
-      } else if (!claimController.unclaimed && unjudged) {
+      } else if (claimController.unclaimed) {
+        // Played today with the reward still to claim: the page offers the claim instead.
+      } else if (unjudged) {
         // Played today, but the verdict of the answer sent never came: send it again (the same
         // action) to learn it. A right answer then goes on to its claim.
         rewardAmount.current = unjudged.amount;
         void submitController.resendUnjudged();
+      } else {
+        showErrorSnackBar(state.errorMessage);
       }
-      // Played today with the reward still to claim: the page offers the claim instead.
     } else if (state instanceof GetTriviaQuestSuccessFetchDataState) {
       rewardAmount.current = state.responseModel.data?.amount ?? 0;
       submitController.offeredReward = rewardAmount.current;
