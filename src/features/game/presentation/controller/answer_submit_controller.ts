@@ -33,7 +33,10 @@ export abstract class AnswerSubmitController<
     super(GameInitialState.instance);
   }
 
-  /** The reward the day's game offers for a right answer (the page sets it when the game loads), kept with a sent answer. */
+  /**
+   * The reward the day's game offers for a right answer, kept with a sent answer; the page sets
+   * it when the game loads.
+   */
   offeredReward = 0;
 
   /** Today's answer whose verdict never came, if any. */
@@ -61,7 +64,7 @@ export abstract class AnswerSubmitController<
     if (this.busy) return;
     // Before the request goes out: an app closed while it runs still finds the answer next time.
     void this.answers.remember(this.game, sent);
-    // Dropped before the answer's state is published, so that the page draws it without the kept answer.
+    // Dropped before the answer's state is published: the page draws that state without it.
     const settle = (model: GeneralResponseModel) => {
       if (!isUnanswered(model)) void this.answers.forget(this.game);
     };
