@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIVIA_QUESTIONS } from '../dev-server/domains/games/content.ts';
-import { control, deviceIdOf, signInNewPhone } from './support';
+import { control, deviceIdOf, signInNewPhone, storedPreference } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -85,6 +85,57 @@ test('both daily games answered right credit both rewards, and a second visit fi
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByTestId('play-page')).toBeVisible();
   }
+});
+
+test('a failed trivia claim, after leaving and coming back, is claimed once', async ({ page }) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  const before = (await control.player(device)).balance as number;
+  await control.fault({ route: 'trivia-challenge/claim-reward', kind: 'status', status: 500, times: 1 });
+
+  await openPlayTab(page);
+  const trivia = await openGame<{ question: string; amount: number }>(
+    page,
+    'Trivia Challenge',
+    'trivia-challenge/get-trivia',
+  );
+  const seeded = TRIVIA_QUESTIONS.find((q) => q.question === trivia.question)!;
+  await page.getByRole('button', { name: seeded.answers[seeded.right - 1], exact: true }).tap();
+  await page.getByRole('button', { name: 'Submit' }).tap();
+
+  // The claim failed: nothing shows as won, the claim is offered.
+  const offer = page.getByTestId('unclaimed-reward');
+  await expect(offer).toContainText(`+${grouped(trivia.amount)}`);
+  await expect(page.getByRole('dialog')).toBeHidden();
+  expect((await control.player(device)).balance).toBe(before);
+
+  // The player leaves, the app is closed and opened again, and the game is opened once more.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByTestId('play-page')).toBeVisible();
+  expect(await storedPreference(page, 'UNCLAIMED_TRIVIA_REWARD')).not.toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await openPlayTab(page);
+  await page.getByRole('button', { name: 'Trivia Challenge' }).tap();
+  await expect(offer).toContainText(`+${grouped(trivia.amount)}`);
+  await expect(page.getByText('Already Claimed Reward')).toBeHidden();
+
+  await offer.getByRole('button', { name: 'Claim Your Reward' }).tap();
+  await claimAndLeave(page, trivia.amount);
+
+  // Credited once, on the server and on screen; nothing is kept or offered any more.
+  const after = before + trivia.amount;
+  const player = await control.player(device);
+  expect(player.balance).toBe(after);
+  expect(player.trivia_today).toMatchObject({ right: true, claimed: true });
+  const claims = (await control.requests()).filter((r) => r.path === 'trivia-challenge/claim-reward');
+  expect(claims).toHaveLength(2);
+  expect(await storedPreference(page, 'UNCLAIMED_TRIVIA_REWARD')).toBeNull();
+  await page.getByRole('button', { name: 'Home' }).tap();
+  await expect(page.getByTestId('balance')).toHaveText(grouped(after));
+  await openPlayTab(page);
+  await page.getByRole('button', { name: 'Trivia Challenge' }).tap();
+  await expect(page.getByText('Already Claimed Reward')).toBeVisible();
 });
 
 test('the spin wheel opens the mini-game with the sign-in token when Remote Configuration allows it', async ({

@@ -15,6 +15,14 @@ export const PrefKeys = {
   bonusRewards: 'BONUS_REWARDS',
   sounds: 'SOUNDS',
   vibration: 'VIBRATION',
+  /** Today's right trivia answer whose reward the server has not credited yet (JSON text). */
+  unclaimedTriviaReward: 'UNCLAIMED_TRIVIA_REWARD',
+  /** The same for the word guess. */
+  unclaimedWordReward: 'UNCLAIMED_WORD_REWARD',
+  /** Today's trivia answer that was sent but whose verdict never came (JSON text). */
+  unjudgedTriviaAnswer: 'UNJUDGED_TRIVIA_ANSWER',
+  /** The same for the word guess. */
+  unjudgedWordGuess: 'UNJUDGED_WORD_GUESS',
 } as const;
 
 /** Keys whose values are secrets and live in the device's secure storage. */

@@ -37,7 +37,7 @@ describe('SharedPreferencesStorage', () => {
 
   it.each<[string, (s: Storage, v: PrefValue | undefined) => Promise<void>, PrefValue, Getter | null]>([
     ['USER_NAME', (s, v) => s.setUsername(v as Text), 'ann', (s) => s.username],
-    ['USER_ID', (s, v) => s.setUserId(v as Int), 7, null],
+    ['USER_ID', (s, v) => s.setUserId(v as Int), 7, (s) => s.userId],
     ['AVATAR', (s, v) => s.setAvatar(v as Text), 'a.png', (s) => s.avatar],
     ['CEO_PROJECT_NAME', (s, v) => s.setCeoProjectName(v as Text), 'Acme', (s) => s.ceoProjectName],
     ['CEO_PROJECT_ICON', (s, v) => s.setCeoProjectIcon(v as Text), 'i.png', (s) => s.ceoProjectIcon],
@@ -45,6 +45,30 @@ describe('SharedPreferencesStorage', () => {
     ['REFERRAL_INVITE_COUNT', (s, v) => s.setReferralInviteCount(v as Int), 0, (s) => s.referralInviteCount],
     ['DAILY_REWARD_POINTS', (s, v) => s.setDailyRewardPoints(v as Text), '10', (s) => s.dailyRewardPoints],
     ['BONUS_REWARDS', (s, v) => s.setBonusRewards(v as Text), '0', (s) => s.bonusRewards],
+    [
+      'UNCLAIMED_TRIVIA_REWARD',
+      (s, v) => s.setUnclaimedReward('trivia', v as Text),
+      '{}',
+      (s) => s.unclaimedReward('trivia'),
+    ],
+    [
+      'UNCLAIMED_WORD_REWARD',
+      (s, v) => s.setUnclaimedReward('word', v as Text),
+      '{}',
+      (s) => s.unclaimedReward('word'),
+    ],
+    [
+      'UNJUDGED_TRIVIA_ANSWER',
+      (s, v) => s.setUnjudgedAnswer('trivia', v as Text),
+      '{}',
+      (s) => s.unjudgedAnswer('trivia'),
+    ],
+    [
+      'UNJUDGED_WORD_GUESS',
+      (s, v) => s.setUnjudgedAnswer('word', v as Text),
+      '{}',
+      (s) => s.unjudgedAnswer('word'),
+    ],
   ])('stores "%s" given a value and removes it given none', async (key, set, value, get) => {
     const { backend, storage } = await setup();
     await set(storage, value);

@@ -1,6 +1,15 @@
 import type { SharedPreferences } from '@/platform/preferences';
 import { PrefKeys } from './preference_keys';
 
+const unclaimedRewardKey = {
+  trivia: PrefKeys.unclaimedTriviaReward,
+  word: PrefKeys.unclaimedWordReward,
+} as const;
+const unjudgedAnswerKey = {
+  trivia: PrefKeys.unjudgedTriviaAnswer,
+  word: PrefKeys.unjudgedWordGuess,
+} as const;
+
 /**
  * Typed access to the preference store. Reads are synchronous; setters complete when the value
  * is stored, and an optional setter given no value removes its key.
@@ -34,6 +43,18 @@ export class SharedPreferencesStorage {
   }
   get bonusRewards(): string | undefined {
     return this.prefs.getString(PrefKeys.bonusRewards);
+  }
+  /** The signed-in player's id, as the last profile load gave it. */
+  get userId(): number | undefined {
+    return this.prefs.getInt(PrefKeys.userId);
+  }
+  /** The unclaimed reward of a daily game, as `setUnclaimedReward` stored it. */
+  unclaimedReward(game: 'trivia' | 'word'): string | undefined {
+    return this.prefs.getString(unclaimedRewardKey[game]);
+  }
+  /** The unjudged answer of a daily game, as `setUnjudgedAnswer` stored it. */
+  unjudgedAnswer(game: 'trivia' | 'word'): string | undefined {
+    return this.prefs.getString(unjudgedAnswerKey[game]);
   }
   /** True unless the player switched sounds off. */
   get sounds(): boolean {
@@ -92,6 +113,13 @@ export class SharedPreferencesStorage {
     return value === undefined
       ? this.prefs.remove(PrefKeys.referralInviteCount)
       : this.prefs.setInt(PrefKeys.referralInviteCount, value);
+  }
+
+  setUnclaimedReward(game: 'trivia' | 'word', value?: string) {
+    return this.optionalText(unclaimedRewardKey[game], value);
+  }
+  setUnjudgedAnswer(game: 'trivia' | 'word', value?: string) {
+    return this.optionalText(unjudgedAnswerKey[game], value);
   }
 
   private optionalText(key: string, value: string | undefined) {

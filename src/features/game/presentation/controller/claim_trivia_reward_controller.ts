@@ -1,28 +1,29 @@
 import { notifierProvider } from '@/platform/state';
-import { OperationController } from '@/utils/operation_runner';
+import type { UnclaimedRewards } from '../../data/unclaimed_rewards';
 import type { GameRepository } from '../../data/game_repository';
-import {
-  ClaimTriviaRewardSuccessFetchDataState,
-  GameErrorFetchDataState,
-  GameInitialState,
-  LoadingState,
-  type GameState,
-} from './game_state';
+import { ClaimTriviaRewardSuccessFetchDataState } from './game_state';
 import { gameRepositoryProvider } from './game_repository_provider';
+import { RewardClaimController, storedUnclaimedRewards } from './reward_claim_controller';
 
 /** Claims the reward of a right trivia answer; refused while a claim is under way. */
-export class ClaimTriviaRewardController extends OperationController<GameState> {
-  constructor(readonly repository: GameRepository) {
-    super(GameInitialState.instance);
+export class ClaimTriviaRewardController extends RewardClaimController {
+  constructor(
+    readonly repository: GameRepository,
+    rewards: UnclaimedRewards = storedUnclaimedRewards(),
+  ) {
+    super('trivia', rewards);
   }
 
-  async claimTriviaReward(): Promise<void> {
-    await this.operations.runOnce({
-      loading: LoadingState.instance,
-      call: () => this.repository.claimTriviaReward(),
-      success: () => new ClaimTriviaRewardSuccessFetchDataState(),
-      failure: (_message, model) => GameErrorFetchDataState.of(model),
-    });
+  /** Claims `reward`, the amount of the question just answered right. */
+  claimTriviaReward(reward: number): Promise<void> {
+    return this.claimNew(reward);
+  }
+
+  protected call() {
+    return this.repository.claimTriviaReward();
+  }
+  protected credited() {
+    return new ClaimTriviaRewardSuccessFetchDataState();
   }
 }
 

@@ -1,28 +1,29 @@
 import { notifierProvider } from '@/platform/state';
-import { OperationController } from '@/utils/operation_runner';
+import type { UnclaimedRewards } from '../../data/unclaimed_rewards';
 import type { GameRepository } from '../../data/game_repository';
-import {
-  ClaimWordRewardSuccessFetchDataState,
-  GameErrorFetchDataState,
-  GameInitialState,
-  LoadingState,
-  type GameState,
-} from './game_state';
+import { ClaimWordRewardSuccessFetchDataState } from './game_state';
 import { gameRepositoryProvider } from './game_repository_provider';
+import { RewardClaimController, storedUnclaimedRewards } from './reward_claim_controller';
 
 /** Claims the reward of a right word; refused while a claim is under way. */
-export class ClaimWordRewardController extends OperationController<GameState> {
-  constructor(readonly repository: GameRepository) {
-    super(GameInitialState.instance);
+export class ClaimWordRewardController extends RewardClaimController {
+  constructor(
+    readonly repository: GameRepository,
+    rewards: UnclaimedRewards = storedUnclaimedRewards(),
+  ) {
+    super('word', rewards);
   }
 
-  async claimWordReward(): Promise<void> {
-    await this.operations.runOnce({
-      loading: LoadingState.instance,
-      call: () => this.repository.claimWordReward(),
-      success: () => new ClaimWordRewardSuccessFetchDataState(),
-      failure: (_message, model) => GameErrorFetchDataState.of(model),
-    });
+  /** Claims `reward`, the amount of the word just guessed. */
+  claimWordReward(reward: number): Promise<void> {
+    return this.claimNew(reward);
+  }
+
+  protected call() {
+    return this.repository.claimWordReward();
+  }
+  protected credited() {
+    return new ClaimWordRewardSuccessFetchDataState();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Envelope, GeneralResponseModel } from '@/utils/general_response_model';
 import { StateFamily } from '@/utils/state_family';
+import { isUnanswered } from '@/utils/unanswered';
 import type { GetTriviaResponseModel } from '../../domain/model/get_trivia_response_model';
 import type { GetWordResponseModel } from '../../domain/model/get_word_response_model';
 
@@ -27,13 +28,22 @@ export class GameErrorFetchDataState extends GameState {
      * answered and refused.
      */
     readonly retryable = false,
+    /**
+     * True when no answer came at all (lost before or after the server acted, or timed out): what
+     * the server did is unknown, so the page reloads what the request may have changed.
+     */
+    readonly unanswered = false,
   ) {
     super();
   }
 
   static of(answer: Envelope): GameErrorFetchDataState {
     const status = answer.statusCode;
-    return new GameErrorFetchDataState(answer.message, status === undefined || status >= 500);
+    return new GameErrorFetchDataState(
+      answer.message,
+      status === undefined || status >= 500,
+      isUnanswered(answer),
+    );
   }
 }
 

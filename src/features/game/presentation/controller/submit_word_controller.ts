@@ -1,28 +1,29 @@
 import { notifierProvider } from '@/platform/state';
-import { OperationController } from '@/utils/operation_runner';
+import type { UnjudgedAnswers } from '../../data/unclaimed_rewards';
 import type { GameRepository } from '../../data/game_repository';
-import {
-  SubmitWordSuccessFetchDataState,
-  GameErrorFetchDataState,
-  GameInitialState,
-  LoadingState,
-  type GameState,
-} from './game_state';
+import { AnswerSubmitController, storedUnjudgedAnswers } from './answer_submit_controller';
+import { SubmitWordSuccessFetchDataState } from './game_state';
 import { gameRepositoryProvider } from './game_repository_provider';
+import type { GeneralResponseModel } from '@/utils/general_response_model';
 
 /** Sends the final guess of the word; refused while a submit is under way. */
-export class SubmitWordController extends OperationController<GameState> {
-  constructor(readonly repository: GameRepository) {
-    super(GameInitialState.instance);
+export class SubmitWordController extends AnswerSubmitController<string> {
+  constructor(
+    readonly repository: GameRepository,
+    answers: UnjudgedAnswers = storedUnjudgedAnswers(),
+  ) {
+    super('word', answers);
   }
 
-  async submitWordAnswer(word: string): Promise<void> {
-    await this.operations.runOnce({
-      loading: LoadingState.instance,
-      call: () => this.repository.submitWordAnswer(word),
-      success: (model) => new SubmitWordSuccessFetchDataState(model),
-      failure: (_message, model) => GameErrorFetchDataState.of(model),
-    });
+  submitWordAnswer(word: string): Promise<void> {
+    return this.submit(word);
+  }
+
+  protected call(word: string) {
+    return this.repository.submitWordAnswer(word);
+  }
+  protected judged(model: GeneralResponseModel) {
+    return new SubmitWordSuccessFetchDataState(model);
   }
 }
 

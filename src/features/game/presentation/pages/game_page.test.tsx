@@ -5,6 +5,7 @@ import { nextFrame, renderAppFrame, tearDownAppFrame, type AppFrame } from '@/te
 import { ScriptedGameRepository } from '@/test/scripted_game_repository';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
 import { GetTriviaResponse, GetTriviaResponseModel } from '../../domain/model/get_trivia_response_model';
+import { markUnanswered } from '@/utils/unanswered';
 import { alreadyPlayedTitle } from '../widgets/game_already_played';
 
 type QuestionFields = Parameters<typeof GetTriviaResponse.create>[0];
@@ -26,7 +27,12 @@ const verdict = (status: number) =>
   GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ status }) });
 const ok = () => GeneralResponseModel.create({ statusCode: 200 });
 const refused = (message: string) => GeneralResponseModel.create({ statusCode: 400, message });
-const lost = (message = 'No Internet.') => GeneralResponseModel.create({ message });
+/** A request that got no answer at all, marked as the API provider marks it. */
+function lost(message = 'No Internet.') {
+  const model = GeneralResponseModel.create({ message });
+  markUnanswered(model);
+  return model;
+}
 
 let game: ScriptedGameRepository;
 let profileLoads: number;
@@ -149,20 +155,47 @@ describe('GamePage: the verdict', () => {
     expect(frame.stack()).toEqual(['main_page']);
   });
 
-  it('reports a failed claim without showing the reward, and claims again when the answer is sent again', async () => {
-    game.answers.claimTriviaReward.push(lost());
+  it.each([
+    ['refused by a server failure', GeneralResponseModel.create({ statusCode: 500, message: 'Boom.' }), 0],
+    ['refused in its answer', refused('Try later.'), 0],
+    // No answer: the balance may have changed, so the profile is reloaded.
+    ['lost on the way', lost(), 1],
+  ])(
+    'after a claim %s, shows no reward but offers the claim, and credits it when tried again',
+    async (_case, failure, reloads) => {
+      game.answers.claimTriviaReward.push(failure);
+      await answer(2);
+      expect(lastSnackBar()).toMatchObject({ title: 'Error', message: failure.message });
+      expect(sheet()).toBeNull();
+      expect(profileLoads).toBe(reloads);
+      expect(screen.getByTestId('unclaimed-reward')).toHaveTextContent('+1,500');
+
+      game.answers.claimTriviaReward.push(ok());
+      await tap('Claim Your Reward');
+      expect(game.callsOf('claimTriviaReward')).toHaveLength(2);
+      expect(game.callsOf('submitTriviaAnswer')).toHaveLength(1);
+      expect(within(sheet()!).getByText('+1500 PPH')).toBeInTheDocument();
+      expect(profileLoads).toBe(reloads + 1);
+    },
+  );
+
+  it('after a claim refused as claimed already, offers nothing more and reloads the profile', async () => {
+    game.answers.claimTriviaReward.push(refused('Reward already claimed.'));
+    await answer(2);
+    expect(lastSnackBar()).toMatchObject({ title: 'Error', message: 'Reward already claimed.' });
+    expect(screen.queryByTestId('unclaimed-reward')).toBeNull();
+    expect(screen.getByText(alreadyPlayedTitle)).toBeInTheDocument();
+    expect(sheet()).toBeNull();
+    expect(profileLoads).toBe(1);
+  });
+
+  it('after an unanswered submit, reloads the profile and keeps the question to send again', async () => {
+    game.answers.submitTriviaAnswer.push(lost());
     await answer(2);
     expect(lastSnackBar()).toMatchObject({ title: 'Error', message: 'No Internet.' });
-    expect(sheet()).toBeNull();
-    expect(profileLoads).toBe(0);
-
-    game.answers.submitTriviaAnswer.push(verdict(2));
-    game.answers.claimTriviaReward.push(ok());
-    await tap('Submit');
-    expect(game.callsOf('submitTriviaAnswer')).toEqual([[3], [3]]);
-    expect(game.callsOf('claimTriviaReward')).toHaveLength(2);
-    expect(within(sheet()!).getByTestId('success-sheet')).toBeInTheDocument();
     expect(profileLoads).toBe(1);
+    expect(tile('Gamma')).toHaveAttribute('aria-pressed', 'true');
+    expect(game.callsOf('claimTriviaReward')).toEqual([]);
   });
 
   it('after a sheet dismissed beside it, sends the answer again and claims no reward twice', async () => {
@@ -192,6 +225,94 @@ describe('GamePage: the verdict', () => {
     expect(tile('Beta')).toHaveAttribute('aria-pressed', 'true');
     await tap('Submit');
     expect(game.callsOf('submitTriviaAnswer')).toEqual([[2], [2]]);
+  });
+});
+
+describe('GamePage: a reward whose claim failed on an earlier visit', () => {
+  const played = GetTriviaResponseModel.create({
+    statusCode: 400,
+    message: "You have already played today's trivia challenge.",
+  });
+  async function failClaimAndLeave() {
+    game.answers.getTriviaQuestion.push(question({ amount: 2500 }));
+    await openPage();
+    fireEvent.click(tile('Gamma'));
+    game.answers.submitTriviaAnswer.push(verdict(2));
+    game.answers.claimTriviaReward.push(lost());
+    await tap('Submit');
+    await tap('Back');
+    expect(frame.stack()).toEqual(['main_page']);
+  }
+  async function comeBack(load: GetTriviaResponseModel) {
+    game.answers.getTriviaQuestion.push(load);
+    profileLoads = 0;
+    await act(async () => {
+      void frame.navigation.navigateTo('gamePage');
+    });
+    await nextFrame();
+  }
+
+  it('is offered where the server says today was played, and claimed once', async () => {
+    await failClaimAndLeave();
+    const errorsBefore = frame.snackBars().length;
+    await comeBack(played);
+    expect(screen.queryByText(alreadyPlayedTitle)).toBeNull();
+    expect(screen.getByTestId('unclaimed-reward')).toHaveTextContent('+2,500');
+    // The refused load is the offer's reason, not an error.
+    expect(frame.snackBars()).toHaveLength(errorsBefore);
+
+    game.answers.claimTriviaReward.push(ok());
+    await tap('Claim Your Reward');
+    expect(game.callsOf('claimTriviaReward')).toHaveLength(2);
+    expect(within(sheet()!).getByText('+2500 PPH')).toBeInTheDocument();
+    expect(profileLoads).toBe(1);
+
+    // Credited: the next visit finds the game played, and nothing to claim.
+    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Claim Your Reward' }));
+    await nextFrame();
+    await comeBack(played);
+    expect(screen.getByText(alreadyPlayedTitle)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['right', verdict(2), 'success-sheet'],
+    ['wrong', verdict(1), 'wrong-sheet'],
+    ['lost again', lost(), 'game-load-failed'],
+  ])(
+    'whose answer’s verdict was lost: sends the answer again and shows the %s verdict',
+    async (_case, second, view) => {
+      game.answers.getTriviaQuestion.push(question({ amount: 2500 }));
+      await openPage();
+      fireEvent.click(tile('Gamma'));
+      game.answers.submitTriviaAnswer.push(lost());
+      await tap('Submit');
+      await tap('Back');
+
+      game.answers.submitTriviaAnswer.push(second);
+      game.answers.claimTriviaReward.push(ok());
+      await comeBack(played);
+      expect(game.callsOf('submitTriviaAnswer')).toEqual([[3], [3]]);
+      if (view === 'success-sheet') {
+        expect(game.callsOf('claimTriviaReward')).toHaveLength(1);
+        expect(within(sheet()!).getByText('+2500 PPH')).toBeInTheDocument();
+      } else if (view === 'wrong-sheet') {
+        expect(within(sheet()!).getByText('Ops!')).toBeInTheDocument();
+        expect(game.callsOf('claimTriviaReward')).toEqual([]);
+      } else {
+        expect(sheet()).toBeNull();
+        game.answers.submitTriviaAnswer.push(verdict(1));
+        await tap('Try again');
+        expect(game.callsOf('submitTriviaAnswer')).toEqual([[3], [3], [3]]);
+        expect(within(sheet()!).getByText('Ops!')).toBeInTheDocument();
+      }
+    },
+  );
+
+  it('is not offered over a question the server hands out', async () => {
+    await failClaimAndLeave();
+    await comeBack(question());
+    expect(screen.queryByTestId('unclaimed-reward')).toBeNull();
+    expect(screen.getByText('Which one?')).toBeInTheDocument();
   });
 });
 

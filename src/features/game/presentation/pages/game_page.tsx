@@ -26,12 +26,17 @@ import { GameAlreadyPlayed } from '../widgets/game_already_played';
 import { GameLoadFailed } from '../widgets/game_load_failed';
 import { showResultSheet } from '../widgets/result_sheet';
 import { SuccessWidgetBottomSheet } from '../widgets/success_widget';
+import { UnclaimedReward } from '../widgets/unclaimed_reward';
 import styles from './game_pages.module.css';
 
 export const selectOptionTitle = 'Select Option';
 export const selectOptionMessage = 'Please select 1 answer before submitting';
 
-/** The daily trivia challenge: one question, four answers; a right answer's reward is claimed at once. */
+/**
+ * The daily trivia challenge: one question, four answers; a right answer's reward is claimed at
+ * once. A claim that failed is offered again, on this visit or, once the server says that today's
+ * question was answered, on a later one.
+ */
 export function GamePage() {
   const s = S.of();
   const navigator = useNavigator();
@@ -55,15 +60,39 @@ export function GamePage() {
       <SuccessWidgetBottomSheet onButtonPressed={leave} rewardText={String(rewardAmount.current)} />
     ));
 
+  // What the server may have changed when a request got no answer: the balance.
+  const reloadProfile = () => void profileController.getUserProfile({ withLoading: true });
+  // A right answer of today whose reward the server has not credited (this visit or an earlier one).
+  const unclaimed = claimController.unclaimed;
+  const playedToday = (state: unknown) => state instanceof GameErrorFetchDataState && !state.retryable;
+
   useListen(getTriviaQuestControllerProvider, (state) => {
-    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
-    else if (state instanceof GetTriviaQuestSuccessFetchDataState) {
+    if (state instanceof GameErrorFetchDataState) {
+      const unjudged = submitController.unjudged;
+      if (!playedToday(state)) {
+        showErrorSnackBar(state.errorMessage);
+      } else if (claimController.unclaimed) {
+        // Played today with the reward still to claim: the page offers the claim instead.
+      } else if (unjudged) {
+        // Played today, but the verdict of the answer sent never came: send it again (the same
+        // action) to learn it. A right answer then goes on to its claim.
+        rewardAmount.current = unjudged.amount;
+        void submitController.resendUnjudged();
+      } else {
+        showErrorSnackBar(state.errorMessage);
+      }
+    } else if (state instanceof GetTriviaQuestSuccessFetchDataState) {
       rewardAmount.current = state.responseModel.data?.amount ?? 0;
+      submitController.offeredReward = rewardAmount.current;
     }
   });
   useListen(submitTriviaAnswerControllerProvider, (state) => {
-    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
-    else if (state instanceof SubmitTriviaAnswerSuccessFetchDataState) {
+    if (state instanceof GameErrorFetchDataState) {
+      showErrorSnackBar(state.errorMessage);
+      // The question stays: "Submit" sends the same answer again as the same action and learns
+      // the verdict, where a new load would only say that today's game was played.
+      if (state.unanswered) reloadProfile();
+    } else if (state instanceof SubmitTriviaAnswerSuccessFetchDataState) {
       const verdict = state.responseModel.data;
       if (!verdict) return;
       if (verdict.status !== rightAnswerStatus) {
@@ -74,16 +103,19 @@ export function GamePage() {
         openSuccess();
       } else {
         // The reward is shown as won only once the server has credited it.
-        void claimController.claimTriviaReward();
+        void claimController.claimTriviaReward(rewardAmount.current);
       }
     }
   });
   useListen(claimTriviaRewardsControllerProvider, (state) => {
-    // A failed claim is reported; "Submit" sends the same answer again and so claims again.
-    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
-    else if (state instanceof ClaimTriviaRewardSuccessFetchDataState) {
+    if (state instanceof GameErrorFetchDataState) {
+      // A failed claim is reported and offered again (same action) while the reward is kept.
+      showErrorSnackBar(state.errorMessage);
+      // No answer, or an answer that nothing is left to claim: the balance may have changed.
+      if (state.unanswered || !claimController.unclaimed) reloadProfile();
+    } else if (state instanceof ClaimTriviaRewardSuccessFetchDataState) {
       claimed.current = true;
-      void profileController.getUserProfile({ withLoading: true });
+      reloadProfile();
       openSuccess();
     }
   });
@@ -103,6 +135,27 @@ export function GamePage() {
   let body: ReactNode = null;
   if (question instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState) {
     body = <ProgressSpinner />;
+  } else if (unclaimed && (playedToday(question) || claim instanceof GameErrorFetchDataState)) {
+    body = (
+      <UnclaimedReward
+        amount={unclaimed.amount}
+        onClaim={() => {
+          rewardAmount.current = unclaimed.amount;
+          void claimController.retryClaim();
+        }}
+      />
+    );
+  } else if (claim instanceof GameErrorFetchDataState) {
+    // The server answered that nothing is left to claim today.
+    body = <GameAlreadyPlayed />;
+  } else if (playedToday(question) && submitController.unjudged) {
+    // The answer sent again got no verdict either: it can be tried again.
+    body = (
+      <GameLoadFailed
+        message={submit instanceof GameErrorFetchDataState ? submit.errorMessage : undefined}
+        onRetry={() => void submitController.resendUnjudged()}
+      />
+    );
   } else if (question instanceof GetTriviaQuestSuccessFetchDataState) {
     const data = question.responseModel.data;
     body = data ? (

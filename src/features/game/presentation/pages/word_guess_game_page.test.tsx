@@ -4,6 +4,7 @@ import { nextFrame, renderAppFrame, tearDownAppFrame, type AppFrame } from '@/te
 import { ScriptedGameRepository } from '@/test/scripted_game_repository';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
 import { GetWordResponse, GetWordResponseModel } from '../../domain/model/get_word_response_model';
+import { markUnanswered } from '@/utils/unanswered';
 import { alreadyPlayedTitle } from '../widgets/game_already_played';
 
 const wordOf = (word: string, amount = 3000) =>
@@ -11,7 +12,12 @@ const wordOf = (word: string, amount = 3000) =>
 const verdict = (status: number) =>
   GeneralResponseModel.create({ statusCode: 200, data: GeneralResponse.create({ status }) });
 const ok = () => GeneralResponseModel.create({ statusCode: 200 });
-const lost = (message = 'No Internet.') => GeneralResponseModel.create({ message });
+/** A request that got no answer at all, marked as the API provider marks it. */
+function lost(message = 'No Internet.') {
+  const model = GeneralResponseModel.create({ message });
+  markUnanswered(model);
+  return model;
+}
 
 let game: ScriptedGameRepository;
 let profileLoads: number;
@@ -146,24 +152,72 @@ describe('WordGuessGamePage: the final guess', () => {
     expect(frame.stack()).toEqual(['main_page']);
   });
 
-  it.each([
-    ['its submit got no answer', [lost()], []],
-    ['its claim got no answer', [verdict(2)], [lost()]],
-  ])('can send a right word again when %s', async (_case, submits, claims) => {
+  it('can send a right word again when its submit got no answer', async () => {
     await openPage(wordOf('apple'));
-    game.answers.submitWordAnswer.push(...submits);
-    game.answers.claimWordReward.push(...claims);
+    game.answers.submitWordAnswer.push(lost());
     typeRow(0, 'apple');
     await check();
     expect(frame.snackBars().at(-1)).toMatchObject({ title: 'Error', message: 'No Internet.' });
     expect(sheet()).toBeNull();
+    // No answer: the profile is reloaded, the grid stays.
+    expect(profileLoads).toBe(1);
 
     game.answers.submitWordAnswer.push(verdict(2));
     game.answers.claimWordReward.push(ok());
     await check();
     expect(game.callsOf('submitWordAnswer')).toEqual([['apple'], ['apple']]);
     expect(within(sheet()!).getByTestId('success-sheet')).toBeInTheDocument();
-    expect(profileLoads).toBe(1);
+    expect(profileLoads).toBe(2);
+  });
+
+  it('offers a right word’s claim again when it got no answer, and credits it once', async () => {
+    await openPage(wordOf('apple', 1500));
+    game.answers.submitWordAnswer.push(verdict(2));
+    game.answers.claimWordReward.push(lost());
+    typeRow(0, 'apple');
+    await check();
+    expect(frame.snackBars().at(-1)).toMatchObject({ title: 'Error', message: 'No Internet.' });
+    expect(sheet()).toBeNull();
+    expect(screen.getByTestId('unclaimed-reward')).toHaveTextContent('+1,500');
+
+    game.answers.claimWordReward.push(ok());
+    fireEvent.click(screen.getByRole('button', { name: 'Claim Your Reward' }));
+    await nextFrame();
+    expect(game.callsOf('submitWordAnswer')).toHaveLength(1);
+    expect(game.callsOf('claimWordReward')).toHaveLength(2);
+    expect(within(sheet()!).getByText('+1500 PPH')).toBeInTheDocument();
+    expect(profileLoads).toBe(2);
+  });
+});
+
+describe('WordGuessGamePage: a guess whose verdict was lost on an earlier visit', () => {
+  it.each([
+    ['right', verdict(2), true],
+    ['wrong', verdict(1), false],
+  ])('is sent again where the server says today was played: %s', async (_case, second, won) => {
+    await openPage(wordOf('apple', 1500));
+    game.answers.submitWordAnswer.push(lost());
+    typeRow(0, 'apple');
+    await check();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await nextFrame();
+    expect(frame.stack()).toEqual(['main_page']);
+
+    game.answers.getWord.push(GetWordResponseModel.create({ statusCode: 400, message: 'Played.' }));
+    game.answers.submitWordAnswer.push(second);
+    game.answers.claimWordReward.push(ok());
+    await act(async () => {
+      void frame.navigation.navigateTo('wordGuessGamePage');
+    });
+    await nextFrame();
+    expect(game.callsOf('submitWordAnswer')).toEqual([['apple'], ['apple']]);
+    expect(game.callsOf('claimWordReward')).toHaveLength(won ? 1 : 0);
+    if (won) expect(within(sheet()!).getByText('+1500 PPH')).toBeInTheDocument();
+    else {
+      // The word is not known on this visit: the page says the game was played.
+      expect(sheet()).toBeNull();
+      expect(screen.getByText(alreadyPlayedTitle)).toBeInTheDocument();
+    }
   });
 });
 

@@ -29,6 +29,7 @@ import { GameAlreadyPlayed } from '../widgets/game_already_played';
 import { GameLoadFailed } from '../widgets/game_load_failed';
 import { showResultSheet } from '../widgets/result_sheet';
 import { SuccessWidgetBottomSheet } from '../widgets/success_widget';
+import { UnclaimedReward } from '../widgets/unclaimed_reward';
 import { WordGuessBoard, type BoxLook, type WordBox } from './word_guess_board';
 import styles from './game_pages.module.css';
 
@@ -69,21 +70,48 @@ export function WordGuessGamePage() {
       <SuccessWidgetBottomSheet onButtonPressed={leave} rewardText={String(rewardAmount.current)} />
     ));
 
+  // What the server may have changed when a request got no answer: the balance.
+  const reloadProfile = () => void profileController.getUserProfile({ withLoading: true });
+  // A right word of today whose reward the server has not credited (this visit or an earlier one).
+  const unclaimed = claimController.unclaimed;
+  const playedToday = (state: unknown) => state instanceof GameErrorFetchDataState && !state.retryable;
+
   useListen(getWordControllerProvider, (state) => {
-    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
-    else if (state instanceof GetWordSuccessFetchDataState && state.responseModel.data) {
+    if (state instanceof GameErrorFetchDataState) {
+      const unjudged = submitController.unjudged;
+      if (!playedToday(state)) {
+        showErrorSnackBar(state.errorMessage);
+      } else if (claimController.unclaimed) {
+        // Played today with the reward still to claim: the page offers the claim instead.
+      } else if (unjudged) {
+        // Played today, but the verdict of the answer sent never came: send it again (the same
+        // action) to learn it. A right answer then goes on to its claim.
+        rewardAmount.current = unjudged.amount;
+        void submitController.resendUnjudged();
+      } else {
+        showErrorSnackBar(state.errorMessage);
+      }
+    } else if (state instanceof GetWordSuccessFetchDataState && state.responseModel.data) {
       rewardAmount.current = state.responseModel.data.amount;
+      submitController.offeredReward = rewardAmount.current;
       setBoard(new WordGuessBoard(state.responseModel.data.word));
     }
   });
   useListen(submitWordControllerProvider, (state) => {
-    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
-    else if (state instanceof SubmitWordSuccessFetchDataState) {
+    if (state instanceof GameErrorFetchDataState) {
+      showErrorSnackBar(state.errorMessage);
+      // The grid stays: "Check" sends the same guess again as the same action and learns the
+      // verdict, where a new load would only say that today's game was played.
+      if (state.unanswered) reloadProfile();
+    } else if (state instanceof SubmitWordSuccessFetchDataState) {
       const verdict = state.responseModel.data;
       if (!verdict) return;
       if (verdict.status !== rightAnswerStatus) {
         outcomeShown.current = true;
-        const correctWord = board?.targetWord ?? '';
+        // A guess sent on an earlier visit: the day's word is not known here, and the page
+        // already says that today's game was played.
+        if (!board) return;
+        const correctWord = board.targetWord;
         void showResultSheet(navigator, page, (leave) => (
           <ErrorWidgetBottomSheet correctWord={correctWord} onButtonPressed={leave} />
         ));
@@ -91,17 +119,20 @@ export function WordGuessGamePage() {
         openSuccess();
       } else {
         // The reward is shown as won only once the server has credited it.
-        void claimController.claimWordReward();
+        void claimController.claimWordReward(rewardAmount.current);
       }
     }
   });
   useListen(claimWordRewardsControllerProvider, (state) => {
-    // A failed claim is reported; "Check" sends the word again and so claims again.
-    if (state instanceof GameErrorFetchDataState) showErrorSnackBar(state.errorMessage);
-    else if (state instanceof ClaimWordRewardSuccessFetchDataState) {
+    if (state instanceof GameErrorFetchDataState) {
+      // A failed claim is reported and offered again (same action) while the reward is kept.
+      showErrorSnackBar(state.errorMessage);
+      // No answer, or an answer that nothing is left to claim: the balance may have changed.
+      if (state.unanswered || !claimController.unclaimed) reloadProfile();
+    } else if (state instanceof ClaimWordRewardSuccessFetchDataState) {
       claimed.current = true;
       outcomeShown.current = true;
-      void profileController.getUserProfile({ withLoading: true });
+      reloadProfile();
       openSuccess();
     }
   });
@@ -137,6 +168,27 @@ export function WordGuessGamePage() {
   let body: ReactNode = null;
   if (word instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState) {
     body = <ProgressSpinner />;
+  } else if (unclaimed && (playedToday(word) || claim instanceof GameErrorFetchDataState)) {
+    body = (
+      <UnclaimedReward
+        amount={unclaimed.amount}
+        onClaim={() => {
+          rewardAmount.current = unclaimed.amount;
+          void claimController.retryClaim();
+        }}
+      />
+    );
+  } else if (claim instanceof GameErrorFetchDataState) {
+    // The server answered that nothing is left to claim today.
+    body = <GameAlreadyPlayed />;
+  } else if (playedToday(word) && submitController.unjudged) {
+    // The answer sent again got no verdict either: it can be tried again.
+    body = (
+      <GameLoadFailed
+        message={submit instanceof GameErrorFetchDataState ? submit.errorMessage : undefined}
+        onRetry={() => void submitController.resendUnjudged()}
+      />
+    );
   } else if (word instanceof GetWordSuccessFetchDataState) {
     body = board ? (
       <div className={styles.view}>
