@@ -135,8 +135,6 @@ describe('the daily combo', () => {
 
   it('finds each combo card once and pays the reward on the third', () => {
     unlockAll();
-    // A new day: the purchases that unlocked the cards found none of its combo.
-    core.clock.advance(86_400_000);
     const combo = comboCards(Math.floor(core.clock.now() / 86_400_000));
     const other = COMBO_POOL.find((id) => !combo.includes(id))!;
     expect(buy(other).daily_combo).toMatchObject({ status: 0, win: 0, amount: 0 });
