@@ -86,7 +86,7 @@ test('a batch whose answer is lost after the server credited it is counted once'
 });
 
 test.describe('with motion', () => {
-  // The other tests run with reduced motion, which plays no labels.
+  // The other tests run with reduced motion, under which the labels fade in place without rising.
   test.use({ reducedMotion: 'no-preference' });
 
   test('the labels and the pulse are painted by workers: a tap shows its label over the character, gone after its life', async ({

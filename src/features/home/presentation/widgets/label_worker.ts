@@ -73,7 +73,7 @@ scope.onmessage = ({ data: message }) => {
       if (!context) return;
       colours = { heart: message.heart, text: message.text };
       resize(message.size);
-      painter = new LabelPainter(message.capacity, context, sprite);
+      painter = new LabelPainter(message.capacity, context, sprite, message.rises);
       painter.resize(message.size);
       loadFont();
       return;

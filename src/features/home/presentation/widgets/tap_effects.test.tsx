@@ -116,6 +116,42 @@ describe('FloatingLabels with a worker', () => {
   });
 });
 
+describe('FloatingLabels under the system\'s "remove animations" setting', () => {
+  beforeEach(() => {
+    window.matchMedia = ((query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      media: query,
+    })) as unknown as typeof window.matchMedia;
+  });
+  afterEach(() => {
+    delete (window as Partial<Window>).matchMedia;
+  });
+
+  it('sends every label to the worker, which paints it fading in its place', async () => {
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    await afterFirstFrame();
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    const [worker] = FakeWorker.made;
+    expect(worker.of('start')[0].message).toMatchObject({ rises: false });
+    expect(worker.of('label')).toHaveLength(1);
+  });
+
+  it('plays every label on the page, fading in its place', () => {
+    vi.stubGlobal('Worker', undefined);
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    const animate = vi.mocked(Element.prototype.animate);
+    expect(animate).toHaveBeenCalledTimes(1);
+    const frames = animate.mock.calls[0][0] as Keyframe[];
+    expect(new Set(frames.map((f) => f.transform))).toEqual(new Set(['translate3d(10px, 200px, 0)']));
+    expect(frames[0].opacity).toBe(1);
+    expect(frames.at(-1)?.opacity).toBe(0);
+    expect(screen.getByTestId('floating-labels')).toHaveTextContent('+2');
+  });
+});
+
 /**
  * A worker that runs its script as Chromium does, on a canvas whose `getContext('2d')` answers
  * null (as Chromium's does when it cannot make a 2D context): messages reach the script's
