@@ -175,7 +175,11 @@ describe('the settings written for Gradle', () => {
     const result = spawnSync('npx', ['tsx', 'scripts/android_settings.ts', 'gradle', mode, file], {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, ...env },
+      // Only the settings of the case: none that the shell running the tests may carry.
+      env: {
+        ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_'))),
+        ...env,
+      },
     });
     let written = '';
     try {
