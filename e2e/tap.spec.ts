@@ -85,37 +85,43 @@ test('a batch whose answer is lost after the server credited it is counted once'
   }
 });
 
-test.describe('with motion', () => {
-  // The other tests run with reduced motion, which plays no labels.
-  test.use({ reducedMotion: 'no-preference' });
+// The other tests run with reduced motion, under which the labels fade in place without rising:
+// the player still sees what each tap earned.
+for (const [name, reducedMotion] of [
+  ['with motion', 'no-preference'],
+  ['with reduced motion', 'reduce'],
+] as const) {
+  test.describe(name, () => {
+    test.use({ reducedMotion });
 
-  test('the labels and the pulse are painted by workers: a tap shows its label over the character, gone after its life', async ({
-    page,
-  }) => {
-    await signInNewPhone(page);
-    const character = page.getByTestId('tap-character');
-    // The worker's first frame of the character is out: the image only takes the taps now.
-    await expect(character).toHaveCSS('opacity', '0');
-    await expect(page.getByTestId('floating-labels').locator('canvas')).toHaveCount(1);
+    test('the labels and the pulse are painted by workers: a tap shows its label over the character, gone after its life', async ({
+      page,
+    }) => {
+      await signInNewPhone(page);
+      const character = page.getByTestId('tap-character');
+      // The worker's first frame of the character is out: the image only takes the taps now.
+      await expect(character).toHaveCSS('opacity', '0');
+      await expect(page.getByTestId('floating-labels').locator('canvas')).toHaveCount(1);
 
-    const box = (await character.boundingBox())!;
-    // Where the labels of a tap at the middle of the character rise: from 100 px above the fingers
-    // up over the character's top, below the balance. (Two fingers make no click: no pulse.)
-    const clip = { x: box.x, y: box.y - 60, width: box.width, height: box.height / 2 + 60 };
-    const before = await page.screenshot({ clip });
-    // Taps every 80 ms for a while, so that labels are on screen whenever the screenshot is taken.
-    const tapping = (async () => {
-      for (let i = 0; i < 12; i++) {
-        await twoFingerTap(page);
-        await page.waitForTimeout(80);
-      }
-    })();
-    await page.waitForTimeout(300);
-    const during = await page.screenshot({ clip });
-    await tapping;
-    expect(during.equals(before)).toBe(false);
-    await page.waitForTimeout(1500);
-    const after = await page.screenshot({ clip });
-    expect(after.equals(before)).toBe(true);
+      const box = (await character.boundingBox())!;
+      // Where the labels of a tap at the middle of the character rise: from 100 px above the fingers
+      // up over the character's top, below the balance. (Two fingers make no click: no pulse.)
+      const clip = { x: box.x, y: box.y - 60, width: box.width, height: box.height / 2 + 60 };
+      const before = await page.screenshot({ clip });
+      // Taps every 80 ms for a while, so that labels are on screen whenever the screenshot is taken.
+      const tapping = (async () => {
+        for (let i = 0; i < 12; i++) {
+          await twoFingerTap(page);
+          await page.waitForTimeout(80);
+        }
+      })();
+      await page.waitForTimeout(300);
+      const during = await page.screenshot({ clip });
+      await tapping;
+      expect(during.equals(before)).toBe(false);
+      await page.waitForTimeout(1500);
+      const after = await page.screenshot({ clip });
+      expect(after.equals(before)).toBe(true);
+    });
   });
-});
+}

@@ -5,6 +5,7 @@ import { ConfigError } from '@/constants/app_config';
 import { startUp } from '@/app/startup';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { MyApp } from '@/app/my_app';
+import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { appProviderOverrides } from '@/app/shell_tabs';
 
 const root = createRoot(document.getElementById('root')!);
@@ -13,7 +14,9 @@ startUp().then(
   () => {
     root.render(
       <ProviderScope container={new ProviderContainer(appProviderOverrides())}>
-        <MyApp />
+        <AppErrorBoundary>
+          <MyApp />
+        </AppErrorBoundary>
       </ProviderScope>,
     );
     // The weights the first screens do not use come after the first frame.

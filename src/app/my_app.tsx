@@ -7,7 +7,7 @@ import { routeAfterSplash } from '@/features/auth/splash/pages/splash';
 import { installBackButton } from '@/platform/back_button';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { installedBuild } from '@/services/app_build';
-import { remoteConfig } from '@/services/firebase_services';
+import { remoteConfigValues } from '@/services/firebase_services';
 import { NavigationService } from '@/services/navigation_service';
 import { loadHttpLibrary } from '@/networks/dio_client';
 import { chooseFirstRoute } from './first_route';
@@ -19,7 +19,7 @@ export function MyApp() {
     const navigation = getIt.get(NavigationService);
     const controller = new NavigatorController();
     navigation.attach(controller, buildRoute);
-    controller.push(navigation.pageRoute(chooseFirstRoute(installedBuild.number, remoteConfig())));
+    controller.push(navigation.pageRoute(chooseFirstRoute(installedBuild.number, remoteConfigValues())));
     return controller;
   });
 

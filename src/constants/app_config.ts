@@ -10,6 +10,9 @@ const isAbsoluteWebUrl = (value: string) => /^https?:\/\/[^/]+/i.test(value);
 /** Build modes of the local run and of tests: their game server may be a plain http one. */
 const localModes = new Set(['development', 'e2e', 'test']);
 
+/** Whether a build of `mode` is one of the local run or of tests. */
+export const isLocalMode = (mode: string): boolean => localModes.has(mode);
+
 /** Every problem with the build settings, one line each. */
 function problems(env: Env): string[] {
   const out: string[] = [];

@@ -6,7 +6,9 @@ describe('PlatformUrlOpener on an Android phone', () => {
     ['a store page', 'https://play.google.com/store/apps/details?id=app.radiver.dapp', true],
     ['a plain http page', 'http://example.com/page', true],
     ['an installed package name', 'com.android.vending', false],
-    ['a store scheme', 'market://details?id=app.radiver.dapp', false],
+    ['a store address of another form', 'market://search?q=radiver', false],
+    ['a store address with more than the package', 'market://details?id=app.radiver.dapp&url=x', false],
+    ['a store address of no package', 'market://details?id=../../x', false],
     ['a script', 'javascript:alert(1)', false],
     ['an intent address', 'intent://scan/#Intent;scheme=zxing;end', false],
     ['an empty link', '', false],
@@ -17,6 +19,22 @@ describe('PlatformUrlOpener on an Android phone', () => {
     expect(await opener.canOpen(url)).toBe(web);
     expect(await opener.open(url)).toBe(web);
     expect(launcher.opened).toEqual(web ? [url] : []);
+  });
+
+  it.each([
+    ['with the store app: the store app', ['com.android.vending'], ['market://details?id=app.radiver.dapp']],
+    [
+      'without it: the store page in the browser',
+      ['com.android.chrome'],
+      ['https://play.google.com/store/apps/details?id=app.radiver.dapp'],
+    ],
+  ])('opens a store address %s', async (_case, installed, opened) => {
+    const launcher = new AndroidAppLauncher(installed);
+    const opener = new PlatformUrlOpener(launcher, () => true);
+    const url = 'market://details?id=app.radiver.dapp';
+    expect(await opener.canOpen(url)).toBe(true);
+    expect(await opener.open(url)).toBe(true);
+    expect(launcher.opened).toEqual(opened);
   });
 
   it('reports an address that nothing on the phone took as not opened', async () => {
@@ -35,7 +53,12 @@ describe('PlatformUrlOpener in a browser', () => {
 
     expect(await opener.open('https://example.com/')).toBe(true);
     expect(await opener.open('javascript:alert(1)')).toBe(false);
-    expect(open.mock.calls).toEqual([['https://example.com/', '_blank', 'noopener,noreferrer']]);
+    // A browser has no store app: the store's own address opens its https page.
+    expect(await opener.open('market://details?id=app.radiver.dapp')).toBe(true);
+    expect(open.mock.calls).toEqual([
+      ['https://example.com/', '_blank', 'noopener,noreferrer'],
+      ['https://play.google.com/store/apps/details?id=app.radiver.dapp', '_blank', 'noopener,noreferrer'],
+    ]);
     expect(launcher.opened).toEqual([]);
   });
 });

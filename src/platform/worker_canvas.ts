@@ -13,6 +13,26 @@ export function canPaintInWorker(): boolean {
   );
 }
 
+/**
+ * What a worker answers when its canvas gives no 2D context (Chromium's `getContext('2d')`
+ * answers null when it cannot make one): the page then draws on its own, as for a worker that
+ * fails.
+ */
+export const noContextAnswer = { type: 'no-2d-context' } as const;
+
+const isNoContextAnswer = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === noContextAnswer.type;
+
+/** In a worker: the canvas's 2D context; without one it tells the page so and answers undefined. */
+export function workerContext(
+  canvas: OffscreenCanvas,
+  scope: { postMessage(answer: typeof noContextAnswer): void },
+): OffscreenCanvasRenderingContext2D | undefined {
+  const context = canvas.getContext('2d');
+  if (!context) scope.postMessage(noContextAnswer);
+  return context ?? undefined;
+}
+
 export interface WorkerCanvas<M> {
   /** Sends a message; until the worker is there it waits (the latest `waitingLimit` do). */
   post(message: M, transfer?: Transferable[]): void;
@@ -30,7 +50,7 @@ export interface WorkerCanvasOptions<M> {
   transfer?: Transferable[];
   /** Messages from the worker. */
   onAnswer?: (answer: unknown) => void;
-  /** The worker failed to start, to load, or threw. */
+  /** The worker failed to start, to load, threw, or its canvas gave no 2D context. */
   onFailure: () => void;
   /** How many messages posted before the start wait for it; older ones are dropped. */
   waitingLimit?: number;
@@ -53,9 +73,22 @@ export function startWorkerCanvas<M>(options: WorkerCanvasOptions<M>): WorkerCan
     onFailure,
     waitingLimit = 32,
   } = options;
-  const answered = (event: MessageEvent) => onAnswer?.(event.data);
   const waiting: [M, Transferable[]][] = [];
   let running: { worker: Worker; canvas: HTMLCanvasElement } | undefined;
+  const answered = (event: MessageEvent) => {
+    if (!isNoContextAnswer(event.data)) return onAnswer?.(event.data);
+    // The worker cannot draw on its canvas: it ends, and the page draws instead.
+    end();
+    onFailure();
+  };
+  const end = () => {
+    if (!running) return;
+    running.worker.removeEventListener('error', onFailure);
+    running.worker.removeEventListener('message', answered);
+    running.worker.terminate();
+    running.canvas.remove();
+    running = undefined;
+  };
 
   const begin = () => {
     const canvas = document.createElement('canvas');
@@ -93,12 +126,7 @@ export function startWorkerCanvas<M>(options: WorkerCanvasOptions<M>): WorkerCan
     stop: () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      if (!running) return;
-      running.worker.removeEventListener('error', onFailure);
-      running.worker.removeEventListener('message', answered);
-      running.worker.terminate();
-      running.canvas.remove();
-      running = undefined;
+      end();
     },
   };
 }

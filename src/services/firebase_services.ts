@@ -1,7 +1,7 @@
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
-import type { RemoteConfig } from '@/platform/remote_config';
+import { InMemoryRemoteConfig, type RemoteConfig } from '@/platform/remote_config';
 import { NavigationService } from './navigation_service';
 
 let instance: RemoteConfig | undefined;
@@ -24,6 +24,17 @@ export async function loadRemoteConfig(): Promise<RemoteConfig> {
 export function remoteConfig(): RemoteConfig {
   if (!instance) throw new Error('Remote Configuration is not loaded yet');
   return instance;
+}
+
+/** No values at all: every key reads as missing (0, false, ""). */
+const noValues = new InMemoryRemoteConfig();
+
+/**
+ * The values to read now: those of the instance, or while start-up has not made it yet (its
+ * module came later than start-up's budget) the values of a missing key.
+ */
+export function remoteConfigValues(): RemoteConfig {
+  return instance ?? noValues;
 }
 
 /** Puts a Remote Configuration in place (tests). */

@@ -43,6 +43,13 @@ describe('openStorePage', () => {
     expect(opened).toEqual([store]);
   });
 
+  it('opens a store address of the market scheme with the store app', async () => {
+    await activeConfig({ playStore_link: 'market://details?id=app.radiver.dapp' });
+    const { opened } = fakeOpener();
+    await expect(openStorePage()).resolves.toBeUndefined();
+    expect(opened).toEqual(['market://details?id=app.radiver.dapp']);
+  });
+
   it('reads the link anew at each call', async () => {
     const config = await activeConfig({});
     const { opened } = fakeOpener();

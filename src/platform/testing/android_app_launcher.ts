@@ -3,8 +3,8 @@ import type { AppLauncherApi } from '@/platform/url_opener';
 /**
  * App Launcher as it answers on an Android phone with a browser and a store: `canOpenUrl` knows
  * installed package names only (a web address is not one: false), `openUrl` starts a view of the
- * address, which the browser or the store takes for http(s) and nothing takes for an unknown
- * scheme. Records what was asked and opened.
+ * address, which the browser takes for http(s), the store app (when installed) for `market:`,
+ * and nothing for an unknown scheme ("not completed"). Records what was asked and opened.
  */
 export class AndroidAppLauncher implements AppLauncherApi {
   readonly asked: string[] = [];
@@ -18,7 +18,10 @@ export class AndroidAppLauncher implements AppLauncherApi {
   }
 
   async openUrl({ url }: { url: string }) {
-    const handled = /^https?:\/\//i.test(url) || this.installedPackages.includes(url);
+    const handled =
+      /^https?:\/\//i.test(url) ||
+      (/^market:/i.test(url) && this.installedPackages.includes('com.android.vending')) ||
+      this.installedPackages.includes(url);
     if (handled) this.opened.push(url);
     return { completed: handled };
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { audio } from '@/platform/audio';
 import { FakeShare, PlatformShare, share } from '@/platform/share';
 import { isWebUrl, PlatformUrlOpener, urlOpener } from '@/platform/url_opener';
+import { AndroidAppLauncher } from '@/platform/testing/android_app_launcher';
 import {
   deferred,
   nextFrame,
@@ -112,10 +113,14 @@ describe('the task sheet', () => {
 
   it.each([
     ['a script address', 'javascript:alert(1)'],
+    // Only the update page's store link may be a market: address; a task's link must be a web one.
+    ['a store address', 'market://details?id=app.radiver.dapp'],
     ['no address at all', 'follow us'],
     ['an address nothing on the phone opens', 'https://nothing.test/'],
   ])('with %s shows "Unable to open" and then offers Claim', async (_case, url) => {
     if (url.startsWith('https')) urlOpener.use({ canOpen: async () => true, open: async () => false });
+    // The phone's own opener, which takes a store address for the update page.
+    if (url.startsWith('market')) urlOpener.use(new PlatformUrlOpener(new AndroidAppLauncher(), () => true));
     await openBonusTab({ tasks: taskLists([], [{ ...followTask, url }]) });
     await tapTask('additional', 'Follow us');
     await press(sheetButton());

@@ -6,11 +6,11 @@ import type {
   CharacterWorkerAnswer,
   CharacterWorkerMessage,
 } from './character_worker_messages';
-import { fromSharedClock, workerFrames } from '@/platform/worker_canvas';
+import { fromSharedClock, type noContextAnswer, workerContext, workerFrames } from '@/platform/worker_canvas';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CharacterWorkerMessage>) => void) | null;
-  postMessage(answer: CharacterWorkerAnswer): void;
+  postMessage(answer: CharacterWorkerAnswer | typeof noContextAnswer): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -60,7 +60,8 @@ scope.onmessage = ({ data: message }) => {
     case 'start':
       canvas = message.canvas;
       image = message.image;
-      context = canvas.getContext('2d') ?? undefined;
+      context = workerContext(canvas, scope);
+      if (!context) return;
       resize(message.size);
       frames.ask();
       return;

@@ -35,7 +35,7 @@ function layerSize(layer: HTMLElement): LabelSurfaceSize {
  * Labels painted by a worker on a canvas that fills the layer: the page sends one message per
  * label and spends no frame of its own on them. A worker that fails calls `onFailure`.
  */
-function workerPlayer(layer: HTMLElement, onFailure: () => void): LabelPlayer {
+function workerPlayer(layer: HTMLElement, rises: boolean, onFailure: () => void): LabelPlayer {
   const painter = startWorkerCanvas<LabelWorkerMessage>({
     host: layer,
     className: styles.canvas,
@@ -47,6 +47,7 @@ function workerPlayer(layer: HTMLElement, onFailure: () => void): LabelPlayer {
       capacity: maxFloatingLabels,
       heart: palette.error,
       text: palette.white,
+      rises,
     }),
     onFailure,
     // Labels of taps before the worker is there wait for it.
@@ -71,7 +72,7 @@ function workerPlayer(layer: HTMLElement, onFailure: () => void): LabelPlayer {
  * invisible after its 750 ms instead of ending, so no frame is spent on its end. For WebViews
  * that cannot hand a canvas to a worker.
  */
-function nodePlayer(layer: HTMLElement): LabelPlayer {
+function nodePlayer(layer: HTMLElement, rises: boolean): LabelPlayer {
   const slots = Array.from(layer.children) as HTMLElement[];
   const texts = slots.map((slot) => {
     const text = document.createTextNode('');
@@ -86,7 +87,7 @@ function nodePlayer(layer: HTMLElement): LabelPlayer {
       const amount = `+${label.amount}`;
       if (texts[slot].data !== amount) texts[slot].data = amount;
       if (typeof slots[slot].animate !== 'function') return;
-      playing[slot] = slots[slot].animate(labelKeyframes(label, screenHeight), {
+      playing[slot] = slots[slot].animate(labelKeyframes(label, screenHeight, rises), {
         duration: labelAnimationMs,
         fill: 'none',
       });
@@ -105,7 +106,8 @@ function nodePlayer(layer: HTMLElement): LabelPlayer {
 }
 
 /**
- * The layer of "+N" hearts that rise from each tap and fade. It sits on the tap path, so where
+ * The layer of "+N" hearts that rise from each tap and fade (under the system's "remove
+ * animations" setting they only fade, in their place). It sits on the tap path, so where
  * the WebView can, a worker paints the labels on a canvas; elsewhere a fixed pool of nodes plays
  * them. A label's life ends 750 ms after its tap; labels whose life is over are handed to
  * `onDone` in the frame of a later tap.
@@ -125,9 +127,13 @@ export function FloatingLabels({
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const player = inWorker ? workerPlayer(element, () => setInWorker(false)) : nodePlayer(element);
+    // Under the system's "remove animations" setting the labels fade in their place, so the
+    // player still sees what each tap earned.
+    const rises = !reducedMotion();
+    const player = inWorker
+      ? workerPlayer(element, rises, () => setInWorker(false))
+      : nodePlayer(element, rises);
     const timeline = new LabelTimeline(maxFloatingLabels);
-    const reduce = reducedMotion();
     const onResize = () => player.resize();
     window.addEventListener('resize', onResize);
     let lastShown = labels.value.reduce((max, l) => Math.max(max, l.id), 0);
@@ -145,7 +151,7 @@ export function FloatingLabels({
         lastShown = label.id;
         const { slot, ended } = timeline.add(label.id, now);
         if (ended) end(ended.slot, ended.id);
-        if (!reduce) player.play(slot, label);
+        player.play(slot, label);
       }
     };
     const unsubscribe = labels.subscribe(show);

@@ -51,6 +51,20 @@ describe('LabelPainter', () => {
     expect(clears()).toBe(clearsBefore + 1);
   });
 
+  it('draws a label that does not rise in its place, fading as one that rises', () => {
+    const { context, frame } = recordingContext();
+    const painter = new LabelPainter(24, context, sprite, false);
+    painter.resize(size);
+    painter.add({ id: 1, x: 120, y: 400, amount: 3 }, 1000);
+    const drawn = [0, 200, 400].map((at) => frame(painter, 1000 + at).draws[0]);
+    expect(drawn.map((d) => [d.x, d.y])).toEqual([
+      [120, 300],
+      [120, 300],
+      [120, 300],
+    ]);
+    expect(drawn.map((d) => d.alpha)).toEqual([0, 200, 400].map((at) => Math.max(0, 1 - at / 750 / 0.65)));
+  });
+
   it('keeps at most its capacity alive: a label beyond it ends the oldest', () => {
     const { context, frame } = recordingContext();
     const painter = new LabelPainter(3, context, sprite);

@@ -40,6 +40,8 @@ export class LabelPainter {
     capacity: number,
     private readonly context: LabelContext,
     private readonly sprite: (amount: number) => CanvasImageSource,
+    /** False when the system asks for less motion: the labels only fade, in their place. */
+    private readonly rises = true,
   ) {
     this.timeline = new LabelTimeline(capacity);
   }
@@ -78,7 +80,7 @@ export class LabelPainter {
       const label = this.shown.get(id);
       if (!label) continue;
       const share = Math.min(1, Math.max(0, (now - startedAt) / labelDurationMs));
-      const pose = labelPose(label, share, screenHeight);
+      const pose = labelPose(label, share, screenHeight, this.rises);
       if (pose.opacity <= 0) continue;
       context.globalAlpha = pose.opacity;
       context.drawImage(this.sprite(label.amount), pose.x, pose.y, labelBoxSize, labelBoxSize);

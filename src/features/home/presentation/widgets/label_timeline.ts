@@ -46,11 +46,17 @@ export interface LabelPose {
 /**
  * The pose of one label `share` into its life: placed at (x, y − 100) of the layer, it rises by
  * (y − 100) ÷ screen height × 700 along the ease-out curve and fades from opaque to invisible
- * during the first 65 % of its life.
+ * during the first 65 % of its life. A label that does not `rise` (the system asks for less
+ * motion) only fades, in its place.
  */
-export function labelPose(label: FloatingLabel, share: number, screenHeight: number): LabelPose {
+export function labelPose(
+  label: FloatingLabel,
+  share: number,
+  screenHeight: number,
+  rises = true,
+): LabelPose {
   const top = label.y - labelLift;
-  const rise = screenHeight > 0 ? (top / screenHeight) * labelRiseAtBottom : 0;
+  const rise = rises && screenHeight > 0 ? (top / screenHeight) * labelRiseAtBottom : 0;
   return {
     x: label.x,
     y: top - rise * easeOut(share),
@@ -62,9 +68,9 @@ export function labelPose(label: FloatingLabel, share: number, screenHeight: num
  * The keyframes of one label, for an animation of `labelAnimationMs`: its pose over 750 ms
  * (`labelPose`), in the transform; then it rests, invisible, at its end pose.
  */
-export function labelKeyframes(label: FloatingLabel, screenHeight: number): Keyframe[] {
+export function labelKeyframes(label: FloatingLabel, screenHeight: number, rises = true): Keyframe[] {
   const frame = (offset: number, share: number): Keyframe => {
-    const pose = labelPose(label, share, screenHeight);
+    const pose = labelPose(label, share, screenHeight, rises);
     return { offset, transform: `translate3d(${pose.x}px, ${pose.y}px, 0)`, opacity: pose.opacity };
   };
   const frames = samples.map((share) => frame((share * labelDurationMs) / labelAnimationMs, share));

@@ -3,10 +3,11 @@
 import interBold from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
 import { heartPath, LabelPainter, labelBoxSize } from './label_painter';
 import type { LabelWorkerMessage } from './label_worker_messages';
-import { fromSharedClock, workerFrames } from '@/platform/worker_canvas';
+import { fromSharedClock, workerContext, workerFrames } from '@/platform/worker_canvas';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LabelWorkerMessage>) => void) | null;
+  postMessage(answer: unknown): void;
   fonts?: FontFaceSet;
 }
 
@@ -68,11 +69,11 @@ scope.onmessage = ({ data: message }) => {
   switch (message.type) {
     case 'start': {
       canvas = message.canvas;
-      const context = canvas.getContext('2d');
+      const context = workerContext(canvas, scope);
       if (!context) return;
       colours = { heart: message.heart, text: message.text };
       resize(message.size);
-      painter = new LabelPainter(message.capacity, context, sprite);
+      painter = new LabelPainter(message.capacity, context, sprite, message.rises);
       painter.resize(message.size);
       loadFont();
       return;

@@ -11,6 +11,8 @@ export type LabelWorkerMessage =
       /** Colours of the heart and of the amount. */
       readonly heart: string;
       readonly text: string;
+      /** False when the system asks for less motion: the labels only fade, in their place. */
+      readonly rises: boolean;
     }
   | { readonly type: 'size'; readonly size: LabelSurfaceSize }
   /** `at`: when the label started, in milliseconds since the epoch (`timeOrigin + now()`). */

@@ -116,6 +116,101 @@ describe('FloatingLabels with a worker', () => {
   });
 });
 
+describe('FloatingLabels under the system\'s "remove animations" setting', () => {
+  beforeEach(() => {
+    window.matchMedia = ((query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      media: query,
+    })) as unknown as typeof window.matchMedia;
+  });
+  afterEach(() => {
+    delete (window as Partial<Window>).matchMedia;
+  });
+
+  it('sends every label to the worker, which paints it fading in its place', async () => {
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    await afterFirstFrame();
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    const [worker] = FakeWorker.made;
+    expect(worker.of('start')[0].message).toMatchObject({ rises: false });
+    expect(worker.of('label')).toHaveLength(1);
+  });
+
+  it('plays every label on the page, fading in its place', () => {
+    vi.stubGlobal('Worker', undefined);
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    const animate = vi.mocked(Element.prototype.animate);
+    expect(animate).toHaveBeenCalledTimes(1);
+    const frames = animate.mock.calls[0][0] as Keyframe[];
+    expect(new Set(frames.map((f) => f.transform))).toEqual(new Set(['translate3d(10px, 200px, 0)']));
+    expect(frames[0].opacity).toBe(1);
+    expect(frames.at(-1)?.opacity).toBe(0);
+    expect(screen.getByTestId('floating-labels')).toHaveTextContent('+2');
+  });
+});
+
+/**
+ * A worker that runs its script as Chromium does, on a canvas whose `getContext('2d')` answers
+ * null (as Chromium's does when it cannot make a 2D context): messages reach the script's
+ * `onmessage` and its answers come back as message events, each a task later.
+ */
+class ScriptWorker extends FakeWorker {
+  private readonly scope = {
+    onmessage: null as ((event: { data: unknown }) => void) | null,
+    postMessage: (answer: unknown) =>
+      setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: answer })), 0),
+  };
+  private readonly loaded: Promise<void>;
+  constructor(url: URL | string) {
+    super(url);
+    vi.stubGlobal('self', this.scope);
+    vi.resetModules();
+    // The script's path from the project's root, as the page's bundler names it.
+    this.loaded = import(/* @vite-ignore */ new URL(String(url)).pathname).then(() => {});
+  }
+  override postMessage(message: { type: string }, transfer: Transferable[] = []) {
+    super.postMessage(message, transfer);
+    const data =
+      'canvas' in message ? { ...message, canvas: { getContext: () => null, width: 0, height: 0 } } : message;
+    void this.loaded.then(() => setTimeout(() => this.scope.onmessage?.({ data }), 0));
+  }
+}
+
+describe('a worker whose canvas gives no 2D context', () => {
+  /** Long enough for the script to load, take the start message and answer. */
+  const scriptAnswered = () => act(() => new Promise<void>((done) => setTimeout(done, 1500)));
+
+  it('ends, and the labels are played on the page', async () => {
+    vi.stubGlobal('Worker', ScriptWorker);
+    const labels = new ChangeValueCubit<FloatingLabel[]>([]);
+    render(<FloatingLabels labels={labels} onDone={() => {}} />);
+    await afterFirstFrame();
+    await scriptAnswered();
+    const layer = screen.getByTestId('floating-labels');
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    expect(layer.querySelector('canvas')).toBeNull();
+    expect(layer.querySelectorAll('svg')).toHaveLength(24);
+    act(() => labels.changeValue([{ id: 1, x: 10, y: 300, amount: 2 }]));
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends, the image stays shown and plays the pulse', async () => {
+    vi.stubGlobal('Worker', ScriptWorker);
+    render(<TapWidget />);
+    await afterFirstFrame();
+    await scriptAnswered();
+    const image = screen.getByTestId('tap-character');
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    expect(document.querySelector('canvas')).toBeNull();
+    expect(image.style.opacity).toBe('');
+    fireEvent.click(image);
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('TapWidget with a worker', () => {
   it('hands the loaded image to the worker, sends a pulse per click and hides the image once drawn', async () => {
     render(<TapWidget />);
