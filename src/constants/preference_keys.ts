@@ -15,6 +15,8 @@ export const PrefKeys = {
   bonusRewards: 'BONUS_REWARDS',
   sounds: 'SOUNDS',
   vibration: 'VIBRATION',
+  /** The taps of the signed-in player that the server has not credited yet (JSON). */
+  tapOutbox: 'TAP_OUTBOX',
 } as const;
 
 /** Keys whose values are secrets and live in the device's secure storage. */
