@@ -62,11 +62,11 @@ test('soak: taps accepted by the screen equal taps credited, through faults, reb
     { route: 'tapping/tap', kind: 'drop', times: 1 },
     { route: 'tapping/tap', kind: 'drop-after', times: 1 },
     { route: 'tapping/tap', kind: 'delay', delayMs: 2500, times: 1 },
-    { route: 'tapping/tap', kind: 'drop', times: 3 },
+    { route: 'tapping/tap', kind: 'drop', times: 4 },
   ];
   const ends = Date.now() + seconds * 1000;
   while (Date.now() < ends) {
-    if (random(3) === 0) {
+    if (random(2) === 0) {
       await control.fault(faults[random(faults.length)]);
       tally.faults += 1;
     }
@@ -80,7 +80,7 @@ test('soak: taps accepted by the screen equal taps credited, through faults, reb
 
     // Let the batch timer fire (or not), then break in while its send may be on its way.
     await page.waitForTimeout(600 + random(1800));
-    const next = random(6);
+    const next = random(4);
     if (next === 0) {
       tally.reloads += 1;
       await page.reload();
