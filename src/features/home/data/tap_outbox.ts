@@ -228,17 +228,13 @@ export function playerOfToken(token: string | undefined): string | undefined {
 
 let appOutbox: TapOutbox | undefined;
 
-/** The signed-in player now, read from the stored sign-in. */
-function signedInPlayer(): string | undefined {
-  return playerOfToken(getIt.get(SharedPreferencesStorage).oAuthToken);
-}
-
 /**
  * The app's tap outbox: the one of the player signed in now, read back from the preference store
  * the first time. Another sign-in gets an outbox of its own.
  */
 export function tapOutbox(): TapOutbox {
   const prefs = getIt.get(SharedPreferences);
+  const signedInPlayer = () => playerOfToken(new SharedPreferencesStorage(prefs).oAuthToken);
   const player = signedInPlayer();
   if (!appOutbox || appOutbox.player !== player || appOutbox.prefs !== prefs) {
     appOutbox = new TapOutbox({ prefs, currentPlayer: signedInPlayer }, player);
