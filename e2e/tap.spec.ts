@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, deviceIdOf, signInNewPhone } from './support';
+import { control, deviceIdOf, signInNewPhone, storedPreference } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -83,6 +83,65 @@ test('a batch whose answer is lost after the server credited it is counted once'
     if (request.key === lost.key) expect(request.body).toEqual(lost.body);
     else expect(request.body).toEqual({ count: 4 });
   }
+});
+
+test('a batch left unanswered survives a rebuilt tap page and a reload of the app, and is credited once', async ({
+  page,
+}) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  await control.patchPlayer(device, { earn_per_tap: 1, energy_free: 500, energy_limit: 1000, balance: 0 });
+  await page.reload();
+  await expect(page.getByTestId('balance')).toHaveText('0', { timeout: 15_000 });
+
+  const sent: Array<{ key: string; count: number }> = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/tapping/tap') && request.method() === 'POST') {
+      const { count } = request.postDataJSON() as { count: number };
+      sent.push({ key: request.headers()['idempotency-key'], count });
+    }
+  });
+  /** The counts of the batches the app keeps in its preference store (a JSON text in a JSON value). */
+  const kept = async () => {
+    const stored = await storedPreference(page, 'TAP_OUTBOX');
+    if (stored === null) return [];
+    const outbox = JSON.parse(JSON.parse(stored) as string) as { batches: Array<{ count: number }> };
+    return outbox.batches.map((b) => b.count);
+  };
+
+  // Every tap request is cut before the server acts, until the fault is cleared.
+  await control.fault({ route: 'tapping/tap', kind: 'drop' });
+  for (let i = 0; i < 3; i++) await twoFingerTap(page);
+  await expect(page.getByTestId('balance')).toHaveText('6');
+  await expect.poll(kept, { timeout: 8000 }).toEqual([6]);
+
+  // The tap page is rebuilt through the loading state: a free energy refill from the boosts.
+  await page.getByRole('button', { name: 'Boost' }).tap();
+  await page.getByRole('button', { name: /Full Energy/ }).tap();
+  await page.getByRole('button', { name: 'Use' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 2; i++) await twoFingerTap(page);
+  await expect.poll(kept, { timeout: 8000 }).toEqual([6, 4]);
+
+  // The app is reloaded: what it kept goes out at the start, and is lost again.
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await kept()).toEqual([6, 4]);
+  expect((await control.player(device)).balance).toBe(0);
+
+  // With the network back, the next start sends both batches as they were.
+  await control.clearFaults();
+  await page.reload();
+  await expect.poll(kept, { timeout: 8000 }).toEqual([]);
+  await expect.poll(async () => (await control.player(device)).balance, { timeout: 8000 }).toBe(10);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2500);
+  expect((await control.player(device)).balance).toBe(10);
+  // Each batch kept its count under one key; nothing else was sent.
+  const countsByKey = new Map<string, Set<number>>();
+  for (const { key, count } of sent) countsByKey.set(key, (countsByKey.get(key) ?? new Set()).add(count));
+  expect([...countsByKey.values()].map((counts) => [...counts])).toEqual([[6], [4]]);
 });
 
 // The other tests run with reduced motion, under which the labels fade in place without rising:

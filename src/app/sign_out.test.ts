@@ -14,6 +14,9 @@ import {
   pendingSignOut,
   signOutAfterUnauthorized,
 } from '@/networks/unauthorized';
+import { guardedCall } from '@/networks/api_provider';
+import { tapOutbox } from '@/features/home/data/tap_outbox';
+import { SendTapResponseModel } from '@/features/home/domain/model/send_tap_model';
 import { installServerSignOut } from './sign_out';
 
 let backend: MemoryPreferenceBackend;
@@ -114,6 +117,28 @@ describe('a 401 answer', () => {
     await pendingSignOut();
     expect(routeNames()).toEqual(['loginDeviceIdPage']);
     expect(getIt.get(SharedPreferencesStorage).oAuthToken).toBeUndefined();
+  });
+
+  it("drops the player's tap outbox: nothing of it is sent after a sign-in with the same token", async () => {
+    const outbox = tapOutbox();
+    const answers: Array<(answer: SendTapResponseModel) => void> = [];
+    const send = vi.fn(() => new Promise<SendTapResponseModel>((resolve) => answers.push(resolve)));
+    for (let i = 0; i < 5; i++) outbox.add();
+    void outbox.flush(send);
+    for (let i = 0; i < 2; i++) outbox.add();
+
+    translated(unauthorized('tapping/tap'));
+    await pendingSignOut();
+    await getIt.get(SharedPreferencesStorage).setoAuthToken('tok-1');
+    answers[0](
+      await guardedCall(SendTapResponseModel, () => Promise.reject(new AxiosError('x', 'ERR_NETWORK'))),
+    );
+    await Promise.resolve();
+
+    const after = tapOutbox();
+    expect([after.pendingTaps, after.keptBatches.length]).toEqual([0, 0]);
+    await after.flush(send);
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it.each(['auth/login', 'auth/create-user', '/auth/login'])(

@@ -1,6 +1,7 @@
 import { appConfig } from '@/constants/app_config';
 import { initCore, registerFeatures } from '@/di/injection';
 import { installServerSignOut } from './sign_out';
+import { sendKeptTaps } from '@/features/home/data/tap_outbox';
 import { initFirebaseApp } from '@/platform/firebase_app';
 import { googleAuth, platformGoogleAuth } from '@/platform/google_auth';
 import { readBuildNumber } from '@/platform/app_info';
@@ -87,8 +88,11 @@ export async function startUp(): Promise<void> {
   initLocalisation();
   applyTheme(darkAppTheme);
   await initCore();
-  // The features' code loads beside the waits below; the pages that need it wait for it.
-  registerFeatures().catch(() => {});
+  // The features' code loads beside the waits below; the pages that need it wait for it. Then the
+  // taps the server has not credited yet (kept from an earlier run) go out first.
+  registerFeatures()
+    .then(sendKeptTaps)
+    .catch(() => {});
   installServerSignOut();
   initRootLogger();
   await startServices(() => initFirebaseApp(config.firebase));

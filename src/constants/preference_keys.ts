@@ -23,6 +23,8 @@ export const PrefKeys = {
   unjudgedTriviaAnswer: 'UNJUDGED_TRIVIA_ANSWER',
   /** The same for the word guess. */
   unjudgedWordGuess: 'UNJUDGED_WORD_GUESS',
+  /** The taps of the signed-in player that the server has not credited yet (JSON). */
+  tapOutbox: 'TAP_OUTBOX',
 } as const;
 
 /** Keys whose values are secrets and live in the device's secure storage. */

@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/platform/state';
 import { OperationController } from '@/utils/operation_runner';
+import { PlayerAction } from '@/utils/player_action';
 import type { HomeRepository } from '../../data/home_repository';
 import type { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import {
@@ -23,6 +24,8 @@ export class SendTapController extends OperationController<HomeState> {
     // learns what became of it (a batch that got no answer goes out again).
     const { answer } = await this.operations.run({
       loading: HomeLoadingState.instance,
+      // A batch sent again is the same action: every send of it carries the batch's key.
+      action: new PlayerAction(idempotencyKey),
       call: () => this.repository.sendTap(count, idempotencyKey),
       success: () => new SendTapSuccessFetchDataState(),
       failure: (message) => new HomeErrorFetchDataState(message),

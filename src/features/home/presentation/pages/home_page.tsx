@@ -12,7 +12,6 @@ import { Helper } from '@/common/helper/helper';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
-import { serverSignOuts } from '@/networks/unauthorized';
 import { getIt } from '@/platform/service_locator';
 import { audio } from '@/platform/audio';
 import { haptics } from '@/platform/haptics';
@@ -22,6 +21,7 @@ import { useContainer, useListen, usePostFrame, useRead, useWatch } from '@/plat
 import { NavigationService } from '@/services/navigation_service';
 import type { ChangeValueCubit } from '@/utils/change_value_cubit';
 import { profitPerHourProvider, profitProvider } from '@/features/main_page/exports';
+import { tapOutbox } from '../../data/tap_outbox';
 import { getUserProfileControllerProvider } from '../controller/get_user_profile_controller';
 import { sendTapControllerProvider } from '../controller/send_tap_controller';
 import {
@@ -59,8 +59,8 @@ export function HomePage() {
   const [page] = useState(
     () =>
       new HomePageState({
+        outbox: tapOutbox(),
         sendTap: (count, idempotencyKey) => sendTapController.sendTap(count, idempotencyKey),
-        currentSession: () => (getIt.get(SharedPreferencesStorage).oAuthToken ? serverSignOuts() : undefined),
         vibrate: () => haptics.tap(),
         vibrationOn: () => getIt.get(SharedPreferencesStorage).vibration,
         currentProfile: () => profileController.lastResponse.data,

@@ -2,6 +2,8 @@ import { AxiosError } from 'axios';
 import { Helper } from '@/common/helper/helper';
 import { initLocalisation } from '@/common/translations/l10n';
 import { guardedCall } from '@/networks/api_provider';
+import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
+import { TapOutbox } from '../../data/tap_outbox';
 import { SendTapResponseModel } from '../../domain/model/send_tap_model';
 import { UserResponse } from '../../domain/model/user_profile_model';
 import { homeFlags, HomePageState, maxFloatingLabels, type HomePageDeps } from './home_page_state';
@@ -23,12 +25,13 @@ function setup(fields: ProfileFields = {}, deps: Partial<HomePageDeps> = {}) {
   const logBatch = vi.fn();
   /** The stored sign-in: undefined once signed out. */
   const session = { current: 'session-1' as string | undefined };
+  const outbox = new TapOutbox({ prefs, currentPlayer: () => session.current }, 'session-1');
   const page = new HomePageState({
     vibrate,
     vibrationOn: () => true,
     currentProfile: () => profile,
     logBatch,
-    currentSession: () => session.current,
+    outbox,
     ...deps,
     sendTap,
   });
@@ -40,9 +43,10 @@ function setup(fields: ProfileFields = {}, deps: Partial<HomePageDeps> = {}) {
   const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
   const sentCounts = () => sendTap.mock.calls.map(([count]) => count);
   const sentKeys = () => sendTap.mock.calls.map(([, key]) => key);
-  return { page, profile, sendTap, vibrate, logBatch, tap, seconds, sentCounts, sentKeys, session };
+  return { page, outbox, profile, sendTap, vibrate, logBatch, tap, seconds, sentCounts, sentKeys, session };
 }
 
+let prefs: SharedPreferences;
 let pages: HomePageState[] = [];
 function track<T extends { page: HomePageState }>(made: T): T {
   pages.push(made.page);
@@ -53,7 +57,8 @@ beforeAll(() => {
   initLocalisation();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  prefs = await SharedPreferences.load(new MemoryPreferenceBackend());
   vi.useFakeTimers();
   homeFlags.isTurboActive = false;
   Helper.balanceWidgetListen.value = 0;
@@ -68,12 +73,13 @@ afterEach(() => {
 describe('HomePageState taps', () => {
   it('counts nothing before a profile is applied, nor for a success without one', async () => {
     const sendTap = vi.fn(() => Promise.resolve(accepted()));
+    const outbox = new TapOutbox({ prefs, currentPlayer: () => 'session-1' }, 'session-1');
     const page = new HomePageState({
       sendTap,
       vibrate: () => {},
       vibrationOn: () => false,
       currentProfile: () => undefined,
-      currentSession: () => 'session-1',
+      outbox,
     });
     pages.push(page);
     page.onTap(10, 200);
@@ -81,7 +87,7 @@ describe('HomePageState taps', () => {
     page.onTap(10, 200);
     await vi.advanceTimersByTimeAsync(3000);
     page.onLifecycleChange();
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
     expect(page.energy.value).toBe(1000);
     expect(page.floatingLabels.value).toEqual([]);
     expect(sendTap).not.toHaveBeenCalled();
@@ -94,12 +100,12 @@ describe('HomePageState taps', () => {
     ['energy below earnPerTap is refused but vibrates', 2, 3, 1, 2, 0, 0, 0, 1],
     ['two fingers at energy 10 and 3 a tap', 10, 3, 2, 4, 2, 6, 2, 2],
   ])('%s', (_what, energy, earnPerTap, taps, energyAfter, pending, gained, labels, vibrations) => {
-    const { page, tap, vibrate } = track(
+    const { page, outbox, tap, vibrate } = track(
       setup({ energy_free: energy, energy_limit: 1000, earn_per_tap: earnPerTap, balance: 50 }),
     );
     tap(taps);
     expect(page.energy.value).toBe(energyAfter);
-    expect(page.pendingTapCount.value).toBe(pending);
+    expect(outbox.pendingTaps).toBe(pending);
     expect(page.balance.value).toBe(50 + gained);
     expect(Helper.balanceWidgetListen.value).toBe(50 + gained);
     expect(page.floatingLabels.value).toHaveLength(labels);
@@ -107,10 +113,10 @@ describe('HomePageState taps', () => {
   });
 
   it('does not vibrate when vibration is switched off, and still counts the tap', () => {
-    const { page, tap, vibrate } = track(setup({}, { vibrationOn: () => false }));
+    const { outbox, tap, vibrate } = track(setup({}, { vibrationOn: () => false }));
     tap();
     expect(vibrate).not.toHaveBeenCalled();
-    expect(page.pendingTapCount.value).toBe(1);
+    expect(outbox.pendingTaps).toBe(1);
   });
 
   it('labels carry the amount of a tap at its place, and a finished label can be dropped', () => {
@@ -125,13 +131,13 @@ describe('HomePageState taps', () => {
   });
 
   it('keeps at most maxFloatingLabels labels, the newest ones, however long the player taps', () => {
-    const { page, tap } = track(setup({ energy_free: 5000, energy_limit: 5000 }));
+    const { page, outbox, tap } = track(setup({ energy_free: 5000, energy_limit: 5000 }));
     tap(1000);
     const labels = page.floatingLabels.value;
     expect(labels.length).toBeLessThanOrEqual(maxFloatingLabels);
     expect(labels.length).toBeGreaterThan(0);
     expect(labels.at(-1)!.id).toBeGreaterThan(labels[0].id);
-    expect(page.pendingTapCount.value).toBe(1000);
+    expect(outbox.pendingTaps).toBe(1000);
   });
 
   it('a new profile replaces balance and limits; only a power change resets the energy', () => {
@@ -192,14 +198,14 @@ describe('HomePageState energy refill', () => {
 
 describe('HomePageState tap batching', () => {
   it('sends a burst of 7 on the second tick after the last tap, with the count cleared at the start', async () => {
-    const { page, tap, seconds, sendTap, logBatch, sentCounts } = track(setup());
+    const { outbox, tap, seconds, sendTap, logBatch, sentCounts } = track(setup());
     tap(7);
     await seconds(1);
     expect(sendTap).not.toHaveBeenCalled();
     await seconds(1);
     expect(sentCounts()).toEqual([7]);
     expect(logBatch.mock.calls).toEqual([[7]]);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
     await seconds(5);
     expect(sendTap).toHaveBeenCalledTimes(1);
   });
@@ -218,7 +224,7 @@ describe('HomePageState tap batching', () => {
   it('sends the taps made while a send runs in a later batch, never twice', async () => {
     const answers: Array<(answer: SendTapResponseModel) => void> = [];
     const sendTap = vi.fn(() => new Promise<SendTapResponseModel>((resolve) => answers.push(resolve)));
-    const { page, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
+    const { outbox, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
     tap(4);
     await seconds(2);
     expect(sentCounts()).toEqual([4]);
@@ -228,7 +234,7 @@ describe('HomePageState tap batching', () => {
     answers.forEach((answer) => answer(accepted()));
     await seconds(5);
     expect(sentCounts()).toEqual([4, 3]);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
   });
 
   it('sends every batch with a key of its own', async () => {
@@ -247,11 +253,11 @@ describe('HomePageState tap batching', () => {
   it('keeps a batch that got no answer as it was and sends it again before the next taps, which go on their own', async () => {
     const sendTap = vi.fn<HomePageDeps['sendTap']>().mockImplementationOnce(unanswered);
     sendTap.mockResolvedValue(accepted());
-    const { page, tap, seconds, sentCounts, sentKeys } = track(setup({}, { sendTap }));
+    const { outbox, tap, seconds, sentCounts, sentKeys } = track(setup({}, { sendTap }));
     tap(5);
     await seconds(2);
     expect(sentCounts()).toEqual([5]);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
     tap(2);
     await seconds(2);
     expect(sentCounts()).toEqual([5, 5, 2]);
@@ -291,13 +297,13 @@ describe('HomePageState tap batching', () => {
       .fn<HomePageDeps['sendTap']>()
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     sendTap.mockResolvedValue(accepted());
-    const { page, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
+    const { outbox, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
     tap(5);
     await seconds(2);
     tap(2);
     answer(await unanswered());
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.pendingTapCount.value).toBe(2);
+    expect(outbox.pendingTaps).toBe(2);
     await seconds(2);
     expect(sentCounts()).toEqual([5, 5, 2]);
   });
@@ -308,7 +314,7 @@ describe('HomePageState tap batching', () => {
   ])('drops pending and unanswered taps when %s, and sends nothing', async (_what, next) => {
     const sendTap = vi.fn<HomePageDeps['sendTap']>().mockImplementationOnce(unanswered);
     sendTap.mockResolvedValue(accepted());
-    const { page, tap, seconds, sentCounts, session } = track(setup({}, { sendTap }));
+    const { page, outbox, tap, seconds, sentCounts, session } = track(setup({}, { sendTap }));
     tap(5);
     await seconds(2);
     tap(3);
@@ -317,7 +323,7 @@ describe('HomePageState tap batching', () => {
     page.dispose();
     await seconds(5);
     expect(sentCounts()).toEqual([5]);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
   });
 
   it('drops a batch that gets no answer after the sign-in ended', async () => {
@@ -342,23 +348,23 @@ describe('HomePageState tap batching', () => {
     ['a success', accepted],
   ])('does not send a batch again after %s', async (_what, answer) => {
     const sendTap = vi.fn(() => Promise.resolve(answer()));
-    const { page, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
+    const { outbox, tap, seconds, sentCounts } = track(setup({}, { sendTap }));
     tap(6);
     await seconds(10);
     expect(sentCounts()).toEqual([6]);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
   });
 
   it.each([
     [5, [5]],
     [0, []],
   ])('a lifecycle change with %i pending sends %j', async (pending, expected) => {
-    const { page, tap, sentCounts, logBatch } = track(setup());
+    const { page, outbox, tap, sentCounts, logBatch } = track(setup());
     tap(pending);
     page.onLifecycleChange();
     await vi.advanceTimersByTimeAsync(0);
     expect(sentCounts()).toEqual(expected);
-    expect(page.pendingTapCount.value).toBe(0);
+    expect(outbox.pendingTaps).toBe(0);
     expect(logBatch).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,6 @@
 import { Helper } from '@/common/helper/helper';
-import { isUnanswered } from '@/networks/api_provider';
 import { ChangeValueCubit } from '@/utils/change_value_cubit';
-import { newIdempotencyKey } from '@/utils/idempotency_key';
-import type { SendTapResponseModel } from '../../domain/model/send_tap_model';
+import type { TapOutbox, TapSender } from '../../data/tap_outbox';
 import type { UserResponse } from '../../domain/model/user_profile_model';
 
 /** Flags of the tap screen that outlive its pages. */
@@ -25,22 +23,11 @@ export const maxFloatingLabels = 24;
 export const refillPerSecond = 3;
 export const turboRefillPerSecond = 6;
 
-/** Taps sent as one request; sent again, it keeps its count and its key. */
-export interface TapBatch {
-  readonly count: number;
-  readonly idempotencyKey: string;
-  /** Order of making: older batches go first. */
-  readonly seq: number;
-}
-
 export interface HomePageDeps {
-  /** Sends one batch; answers the server's answer (or the failure model). */
-  sendTap(count: number, idempotencyKey: string): Promise<SendTapResponseModel>;
-  /**
-   * The sign-in the taps belong to: undefined when none is stored, and another value after every
-   * sign-out by the server. Taps of a session that ended are never sent.
-   */
-  currentSession(): unknown;
+  /** The signed-in player's tap outbox, which outlives the page: the page adds its taps to it. */
+  outbox: TapOutbox;
+  /** Sends one batch of the outbox; answers the server's answer (or the failure model). */
+  sendTap: TapSender;
   /** Gives the short tap vibration. */
   vibrate(): void;
   /** The stored vibration switch (missing counts as on). */
@@ -62,7 +49,6 @@ export class HomePageState {
   earnPerTap = 0;
   readonly energy = new ChangeValueCubit(1000);
   readonly balance = new ChangeValueCubit(0);
-  readonly pendingTapCount = new ChangeValueCubit(0);
   readonly floatingLabels = new ChangeValueCubit<FloatingLabel[]>([]);
   /** Counts applied profiles, so that views of the limit follow a new profile. */
   readonly profileApplied = new ChangeValueCubit(0);
@@ -73,22 +59,10 @@ export class HomePageState {
   private tapBatchTimer: ReturnType<typeof setInterval> | undefined;
   private profitTimer: ReturnType<typeof setInterval> | undefined;
   private nextLabelId = 1;
-  /**
-   * Batches that got no answer at all, oldest first: each goes again as it was, before newer
-   * taps, with the next batch of new taps or at a lifecycle change (no retry every second while
-   * the phone is offline).
-   */
-  private unanswered: TapBatch[] = [];
-  private nextSeq = 1;
-  private disposed = false;
-  /** The sign-in this page's taps belong to. */
-  private readonly session: unknown;
   /** No tap counts before a profile has given the energy and the points per tap. */
   private hasProfile = false;
 
-  constructor(private readonly deps: HomePageDeps) {
-    this.session = deps.currentSession();
-  }
+  constructor(private readonly deps: HomePageDeps) {}
 
   /** Applies a profile; with `isPowerChange` the energy is reset to the profile's. */
   setProfileData(profile: UserResponse | undefined, { isPowerChange = false } = {}): void {
@@ -113,7 +87,7 @@ export class HomePageState {
     const e = this.energy.value;
     if (e <= 0) return;
     if (e - this.earnPerTap < 0) return;
-    this.pendingTapCount.changeValue(this.pendingTapCount.value + 1);
+    this.deps.outbox.add();
     this.tappedThisSecond = 1;
     this.energy.changeValue(e - this.earnPerTap);
     this.addLabel(x, y);
@@ -152,8 +126,9 @@ export class HomePageState {
         this.tappedThisSecond = 0;
         return;
       }
-      if (this.pendingTapCount.value > 0) {
-        this.deps.logBatch?.(this.pendingTapCount.value);
+      const pending = this.deps.outbox.pendingTaps;
+      if (pending > 0) {
+        this.deps.logBatch?.(pending);
         void this.flush();
       }
     }, 1000);
@@ -165,38 +140,11 @@ export class HomePageState {
   }
 
   /**
-   * Sends what waits: first every batch that got no answer, as it was (same count, same key),
-   * then the pending taps as a batch of their own with a new key. The count restarts from 0 when
-   * the send starts; a count of 0 is never sent. The four outcomes of a batch: answered (also a
-   * refusal) and it is done; lost before or after the server acted (no answer at all, the
-   * time-out included) and it is kept to go again, which a server that honours the key counts
-   * once. Taps of a sign-in that the server ended are dropped: nothing goes without a token.
+   * Sends what waits in the outbox: the batches that got no answer, as they were, then the
+   * pending taps as a new batch (see `TapOutbox.flush` for the outcomes of each).
    */
-  async flush(): Promise<void> {
-    if (this.sessionEnded()) {
-      this.unanswered = [];
-      this.pendingTapCount.changeValue(0);
-      return;
-    }
-    const batches = this.unanswered;
-    this.unanswered = [];
-    const count = this.pendingTapCount.value;
-    if (count > 0) {
-      this.pendingTapCount.changeValue(0);
-      batches.push({ count, idempotencyKey: newIdempotencyKey(), seq: this.nextSeq++ });
-    }
-    await Promise.all(batches.map((batch) => this.send(batch)));
-  }
-
-  private async send(batch: TapBatch): Promise<void> {
-    const answer = await this.deps.sendTap(batch.count, batch.idempotencyKey);
-    if (!isUnanswered(answer) || this.disposed || this.sessionEnded()) return;
-    this.unanswered = [...this.unanswered, batch].sort((a, b) => a.seq - b.seq);
-  }
-
-  private sessionEnded(): boolean {
-    const now = this.deps.currentSession();
-    return now === undefined || now !== this.session;
+  flush(): Promise<void> {
+    return this.deps.outbox.flush(this.deps.sendTap);
   }
 
   /** Adds one hour of income to the shown balance, in 3600 steps of a second. */
@@ -217,13 +165,12 @@ export class HomePageState {
     }, 1000);
   }
 
-  /** The page goes away: timers stop and pending taps still go out. */
+  /** The page goes away: timers stop and pending taps still go out (the outbox keeps what gets no answer). */
   dispose(): void {
     clearInterval(this.refillTimer);
     clearInterval(this.tapBatchTimer);
     clearInterval(this.profitTimer);
     void this.flush();
-    this.disposed = true;
   }
 
   private addLabel(x: number, y: number): void {
