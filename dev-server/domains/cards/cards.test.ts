@@ -106,7 +106,10 @@ describe('buying a card', () => {
 });
 
 describe('the daily combo', () => {
-  /** Owns every card, so that each combo card can be bought at once. */
+  /**
+   * Owns every card, so that each combo card can be bought at once, and then waits for the next
+   * day: a card bought to unlock the others may be one of the day's combo and would count as found.
+   */
   const unlockAll = () => {
     player.balance = 100_000_000;
     player.refferal_count = 10;
@@ -119,6 +122,7 @@ describe('the daily combo', () => {
     ] as const) {
       for (let i = 0; i < times; i++) buy(card);
     }
+    core.clock.advance(86_400_000);
   };
 
   it('draws three different cards of the pool each day', () => {
