@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, signInNewPhone } from './support';
+import { control, deviceIdOf, signInNewPhone } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -92,3 +92,24 @@ for (const viewport of [
     });
   });
 }
+
+test('the character takes every tap once a double tap’s time after a page change has passed', async ({
+  page,
+}) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  await expect(page.getByTestId('balance')).toHaveText('0');
+  const box = (await page.getByTestId('tap-character').boundingBox())!;
+
+  await page.getByRole('button', { name: 'Boost' }).tap();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  // Quick single taps, as a player taps the character: none is taken for a double tap's second.
+  for (let i = 0; i < 8; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+  }
+  await expect(page.getByTestId('balance')).toHaveText('8');
+  await expect.poll(async () => (await control.player(device)).balance, { timeout: 8000 }).toBe(8);
+});
