@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, deviceIdOf, signInNewPhone } from './support';
+import { api, control, deviceIdOf, signInNewPhone } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -61,4 +61,25 @@ test('players of a rank stepped away from never show under the next one', async 
   await page.waitForTimeout(3000);
   await expect(rankName(page)).toHaveText('Silver');
   await expect(rankings(page).getByText(code)).toHaveCount(0);
+});
+
+test('the rank ladder counts the cards the player holds', async ({ page }) => {
+  await signInNewPhone(page);
+  const device = await deviceIdOf(page);
+  const player = await control.player(device);
+  await control.patchPlayer(device, { balance: 1_000_000 });
+  // Two different cards, one of them at level 2.
+  for (const card_id of [1, 1, 2]) {
+    const bought = await fetch(`${api}/api/cards/buy-card`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${String(player.token)}` },
+      body: JSON.stringify({ card_id }),
+    });
+    expect(((await bought.json()) as { statusCode: number }).statusCode).toBe(200);
+  }
+
+  await openLadder(page, player.referral_code as string);
+  await ladder(page).getByRole('button', { name: 'Next rank' }).tap();
+  await expect(rankName(page)).toHaveText('Silver');
+  await expect(ladder(page).getByRole('group', { name: 'Invest in Cards' })).toContainText('2 / 2');
 });

@@ -1,6 +1,9 @@
 // npm start: installs what is missing, starts the local game server and the app, prints the
 // address once both answer. Settings: API_PORT (8787), APP_PORT (5173), LOCAL_GAME_DIR (where the
-// local game is kept, .local-game/); `npm start -- --fresh` starts from the seeded players.
+// local game is kept, .local-game/), LOG_REQUESTS=1 (a line per request of the game server);
+// `npm start -- --fresh` starts from the seeded players.
+// The address stays the last thing printed: request lines only when asked for, and Vite prints
+// its warnings and errors only (its banner of addresses and its update lines are left out).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -162,7 +165,11 @@ process.on('exit', () => {
 
 const gameArgs = ['--import', 'tsx', 'dev-server/main.ts', '--state-dir', stateDir];
 if (fresh) gameArgs.push('--fresh');
-const game = run('game server', process.execPath, gameArgs, { PORT: String(apiPort), HOST: '127.0.0.1' });
+const game = run('game server', process.execPath, gameArgs, {
+  PORT: String(apiPort),
+  HOST: '127.0.0.1',
+  QUIET: process.env.LOG_REQUESTS === '1' ? '0' : '1',
+});
 // Settings of the environment win over .env.development, so other ports reach the app too.
 const apiBase = `http://127.0.0.1:${apiPort}`;
 const appBase = `http://127.0.0.1:${appPort}`;
@@ -178,6 +185,8 @@ const app = run(
     '--strictPort',
     '--clearScreen',
     'false',
+    '--logLevel',
+    'warn',
     // The check above already keeps a second run off this folder's game; Vite's own lock would
     // also refuse a run with another LOCAL_GAME_DIR, such as the tests of this script.
     '--bypass-lock',

@@ -102,6 +102,15 @@ describe('npm start', () => {
     await api('tapping/tap', { count: 25 }, token);
     const balance = (await api('auth/get-user', undefined, token)).balance;
     expect(balance).toBe(25);
+    // The app's address stays in view: requests print nothing unless asked for, and the only
+    // address of the app on screen is the one this script prints (no banner of Vite's).
+    await sleep(300);
+    const lines = first.output().trim().split('\n');
+    expect(lines.filter((line) => /\/api\//.test(line) && /(GET|POST) /.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.includes(`:${ports.app}`))).toEqual([
+      `  Radiver DApp: open http://127.0.0.1:${ports.app}/ (a phone-sized window works best)`,
+    ]);
+    expect(lines.at(-1)).toBe('  Stop with Ctrl+C.');
 
     const second = launch(process.execPath, ['scripts/start.mjs']);
     expect(await second.exited).toBe(1);
@@ -123,9 +132,10 @@ describe('npm start', () => {
     });
     expect([await portFree(ports.api), await portFree(ports.app)]).toEqual([true, true]);
 
-    const again = launch('npm', ['start']);
+    const again = launch('npm', ['start'], { LOG_REQUESTS: '1' });
     await addressShown(again);
     expect((await api('auth/login', { social_auth_token: 'phone-1', type: 'deviceId' })).token).toBe(token);
+    await until('the request line', () => again.output().includes('POST /api/auth/login -> 200'), again);
     expect((await api('auth/get-user', undefined, token)).balance).toBe(balance);
     again.child.kill('SIGINT');
     await again.exited;

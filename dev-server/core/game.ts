@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { Domain, DomainUnit } from '../domains/domain.ts';
+import { newHoldings, type Domain, type DomainUnit } from '../domains/domain.ts';
 import type { Clock } from './clock.ts';
 import { settle, type Player } from './player.ts';
 import { Players, type SavedPlayers } from './players.ts';
@@ -73,6 +73,7 @@ export class Game {
     this.clock = clock;
     this.players = new Players(clock);
     const names = new Set<string>();
+    const holdings = newHoldings();
     this.domains = domains.map((domain) => {
       if (names.has(domain.name)) throw new Error(`Two domains are named "${domain.name}".`);
       names.add(domain.name);
@@ -80,7 +81,7 @@ export class Game {
         name: domain.name,
         publicRoutes: domain.publicRoutes ?? [],
         keyedRoutes: domain.keyedRoutes ?? [],
-        unit: domain.setUp({ clock, players: this.players }),
+        unit: domain.setUp({ clock, players: this.players, holdings }),
       };
     });
     this.keyedRoutes = new Set(this.domains.flatMap((domain) => domain.keyedRoutes));

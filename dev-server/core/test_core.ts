@@ -2,12 +2,12 @@ import { Clock } from './clock.ts';
 import { GameError } from './errors.ts';
 import type { Player } from './player.ts';
 import { Players } from './players.ts';
-import type { GameCore } from '../domains/domain.ts';
+import { newHoldings, type GameCore } from '../domains/domain.ts';
 
 /** Fixtures of the rule tests: a fresh game core with the seeded players. */
 export function testCore(): GameCore {
   const clock = new Clock();
-  return { clock, players: new Players(clock) };
+  return { clock, players: new Players(clock), holdings: newHoldings() };
 }
 
 export function byDevice(core: GameCore, deviceId: string): Player {

@@ -5,10 +5,25 @@ import type { Player } from '../core/player.ts';
 import type { Players } from '../core/players.ts';
 import type { AppEnv } from '../context.ts';
 
-/** What every domain gets to work with: server time and the players. */
+/**
+ * What a domain tells the others about a player, read when an answer is made. The domain that
+ * knows puts its own function in; until then it answers as for a new player.
+ */
+export interface PlayerHoldings {
+  /** How many different investment cards the player holds (the cards domain answers it). */
+  cardsHeld(player: Player): number;
+}
+
+/** What every domain gets to work with: server time, the players and what other domains count. */
 export interface GameCore {
   clock: Clock;
   players: Players;
+  holdings: PlayerHoldings;
+}
+
+/** Holdings before any domain filled them in. */
+export function newHoldings(): PlayerHoldings {
+  return { cardsHeld: () => 0 };
 }
 
 /**

@@ -121,6 +121,11 @@ export class CardsBook {
     return this.state.get(player.id) ?? { levels: {}, boughtAt: {}, combo: { day: -1, found: [] } };
   }
 
+  /** How many different cards the player holds, at any level. */
+  cardsHeld(player: Player): number {
+    return Object.values(this.stateOf(player).levels).filter((level) => level > 0).length;
+  }
+
   levelOf(player: Player, cardId: number): number {
     return this.stateOf(player).levels[String(cardId)] ?? 0;
   }

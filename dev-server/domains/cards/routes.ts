@@ -12,6 +12,7 @@ export const cardsDomain: Domain = {
   setUp(core) {
     const state = newCardsState();
     const book = new CardsBook(state, core.clock);
+    core.holdings.cardsHeld = (player) => book.cardsHeld(player);
     return {
       state,
       inspect: (player) => ({

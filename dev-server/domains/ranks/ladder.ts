@@ -72,9 +72,10 @@ export function levelOf(player: Player): number {
 
 /**
  * The ladder as one player sees it: the ranks reached show in colour and their tasks as done,
- * and every rank holds the player's own counts against its requirements.
+ * and every rank holds the player's own counts (balance, referrals, the different investment
+ * cards held) against its requirements.
  */
-export function ladderFor(player: Player, resolveUrl: (value: string) => string) {
+export function ladderFor(player: Player, cardsHeld: number, resolveUrl: (value: string) => string) {
   const held = levelOf(player);
   return LADDER.map((rank) => {
     const reached = rank.level <= held;
@@ -91,8 +92,7 @@ export function ladderFor(player: Player, resolveUrl: (value: string) => string)
       referrals_required: rank.referralsRequired,
       card_level_required: rank.cardLevelRequired,
       card_number_required: rank.cardsRequired,
-      // The game has no investment cards to hold yet.
-      current_userCards: 0,
+      current_userCards: cardsHeld,
       current_balance: player.balance,
       required_userCards: rank.cardsRequired,
       required_referralCount: rank.referralsRequired,

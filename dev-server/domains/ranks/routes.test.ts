@@ -12,6 +12,8 @@ interface Rank {
   current_balance: number;
   current_referralCount: number;
   referrals_required: number;
+  current_userCards: number;
+  card_number_required: number;
   tasks: { is_complete: string; url: string }[];
 }
 interface Listed {
@@ -33,6 +35,20 @@ async function listed(token: string, id: string): Promise<Listed[]> {
 }
 
 describe('the rank ladder', () => {
+  it('counts the different investment cards the player holds against every rank', async () => {
+    const token = await tokenOf('seed-device-plain');
+    expect((await ladder(token)).map((r) => r.current_userCards)).toEqual(Array(8).fill(0));
+    await control('PATCH', 'players?device=seed-device-plain', { balance: 1_000_000 });
+    // Card 1 twice (one card at level 2), then card 2 that it opens: two cards held.
+    for (const card_id of [1, 1, 2]) {
+      const bought = await call('POST', '/api/cards/buy-card', { token, body: { card_id } });
+      expect(bought.json).toMatchObject({ statusCode: 200 });
+    }
+    const ranks = await ladder(token);
+    expect(ranks.map((r) => r.current_userCards)).toEqual(Array(8).fill(2));
+    expect(ranks.at(-1)!.card_number_required).toBeGreaterThan(2);
+  });
+
   it('shows the ranks up to the one the profile names in colour, with their tasks done', async () => {
     const token = await tokenOf('seed-device-ceo');
     const profile = (await call('GET', '/api/auth/get-user', { token })).json as {

@@ -18,7 +18,8 @@ export const ranksDomain: Domain = {
           const player = c.get('player');
           // The balance shown against each rank includes the hourly income up to now.
           settle(player, core.clock.now());
-          return ok(c, 'Ranks fetched.', { ranks: ladderFor(player, urlResolver(c)) });
+          const cardsHeld = core.holdings.cardsHeld(player);
+          return ok(c, 'Ranks fetched.', { ranks: ladderFor(player, cardsHeld, urlResolver(c)) });
         });
 
         api.get('/ranks/stats', (c) => ok(c, 'Stats fetched.', statsOf(core.players.all(), urlResolver(c))));

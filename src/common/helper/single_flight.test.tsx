@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { tapGuard } from '@/platform/navigator';
 import { doubleTapWindowMs, useSingleFlight } from './single_flight';
 
 /** A sign-in page: its button sends, and the answer replaces it with the next page. */
@@ -26,7 +27,10 @@ function TwoPages({ send, onBoost }: { send: () => Promise<void>; onBoost: () =>
   return <FirstPage send={send} done={() => setNext(true)} />;
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  tapGuard.windowMs = doubleTapWindowMs;
+});
 afterEach(() => vi.useRealTimers());
 
 const press = (name: string) => {
@@ -53,17 +57,52 @@ describe('useSingleFlight', () => {
     expect(onBoost).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a later tap through when the answer came after the double tap was over', async () => {
+  it('holds taps from the change, also when the answer came late, and only for a double tap', async () => {
     const onBoost = vi.fn();
     render(
       <TwoPages
-        send={() => new Promise((resolve) => setTimeout(resolve, doubleTapWindowMs))}
+        send={() => new Promise((resolve) => setTimeout(resolve, 2 * doubleTapWindowMs))}
         onBoost={onBoost}
       />,
     );
     press('Continue');
-    await act(() => vi.advanceTimersByTimeAsync(doubleTapWindowMs + 10));
+    await act(() => vi.advanceTimersByTimeAsync(2 * doubleTapWindowMs + 10));
+    press('Boost');
+    expect(onBoost).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(doubleTapWindowMs));
     press('Boost');
     expect(onBoost).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds nothing when the view stays, nor for work no tap started', async () => {
+    const onTap = vi.fn();
+    function Stays({ tapped }: { tapped: boolean }) {
+      const singleFlight = useSingleFlight();
+      return (
+        <>
+          <button onClick={() => void singleFlight(() => Promise.resolve(), tapped)}>Send</button>
+          <button onClick={onTap}>Other</button>
+        </>
+      );
+    }
+    function Replaced() {
+      const [done, setDone] = useState(false);
+      const singleFlight = useSingleFlight();
+      if (done) return <button onClick={onTap}>Other</button>;
+      return (
+        <button onClick={() => void singleFlight(() => Promise.resolve().then(() => setDone(true)), false)}>
+          Send
+        </button>
+      );
+    }
+    // Untapped first: a tapped view that goes away right after its answer holds taps.
+    for (const view of [<Replaced key="r" />, <Stays key="t" tapped />]) {
+      const { unmount } = render(view);
+      press('Send');
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      press('Other');
+      unmount();
+    }
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,92 +1,39 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { doubleTapWindowMs, tapGuard } from '@/platform/navigator';
 
-/**
- * Android's double-tap time-out: the second tap of a double tap lands within this time after
- * the first, when the page it was meant for may already have been replaced.
- */
-export const doubleTapWindowMs = 300;
-
-const tapEvents = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
-
-interface Guard {
-  until: number;
-  /** True while taps are to be dropped: the page that took the first tap has gone. */
-  applies: () => boolean;
-}
-
-const guards = new Set<Guard>();
-let installed = false;
-
-function swallow(event: Event) {
-  const now = Date.now();
-  for (const guard of guards) {
-    if (now >= guard.until) guards.delete(guard);
-    else if (guard.applies()) {
-      event.stopImmediatePropagation();
-      if (event.cancelable) event.preventDefault();
-      return;
-    }
-  }
-}
-
-function setListening(on: boolean) {
-  if (on === installed || typeof window === 'undefined') return;
-  for (const type of tapEvents) {
-    if (on) window.addEventListener(type, swallow, { capture: true, passive: false });
-    else window.removeEventListener(type, swallow, { capture: true });
-  }
-  installed = on;
-}
-
-/**
- * Drops taps anywhere in the app until a time, while a condition holds. The listeners are only
- * there while a guard is: a non-passive touch listener on the window would otherwise stay on
- * every scroll and every tap of the character.
- */
-export const tapGuard = {
-  dropTapsUntil(until: number, applies: () => boolean) {
-    const now = Date.now();
-    if (until <= now) return;
-    const guard = { until, applies };
-    guards.add(guard);
-    setListening(true);
-    setTimeout(() => {
-      guards.delete(guard);
-      if (guards.size === 0) setListening(false);
-    }, until - now);
-  },
-  /** Lets every tap through again (tests). */
-  reset() {
-    guards.clear();
-    setListening(false);
-  },
-};
+export { doubleTapWindowMs };
 
 /**
  * The guard of a button that sends: while its work runs, further presses are refused, also two
  * presses in one task (the render that would show the button busy has not happened yet). When
- * the work has taken the player to another page (this one is gone), the rest of a double tap
- * begun on this page is dropped, so that its second tap does not land on the new page.
+ * the work's answer replaced the view that held the button (it is gone) without a change of
+ * routes, the screen changed under the finger as a new page would: taps are held as the
+ * navigator holds them, so that the rest of a double tap does not land on what came up.
  */
 export function useSingleFlight(): (work: () => Promise<unknown>, tapped?: boolean) => Promise<void> {
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A tap's work under way, or the time its answer came; undefined for work no tap started (a
+  // page's own first request), which has no double tap to finish.
+  const tappedWork = useRef<'running' | number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      // The view goes while a tap's work runs or soon after its answer: that answer replaced it.
+      const work = tappedWork.current;
+      if (work === 'running' || (work !== undefined && Date.now() - work < doubleTapWindowMs)) {
+        tapGuard.holdTaps();
+      }
+    },
+    [],
+  );
   return useCallback(async (work: () => Promise<unknown>, tapped = true) => {
     if (running.current) return;
     running.current = true;
-    const started = Date.now();
+    tappedWork.current = tapped ? 'running' : undefined;
     try {
       await work();
     } finally {
       running.current = false;
-      // Work that no tap started (a page's own first request) has no double tap to finish.
-      if (tapped) tapGuard.dropTapsUntil(started + doubleTapWindowMs, () => !mounted.current);
+      if (tapped) tappedWork.current = Date.now();
     }
   }, []);
 }

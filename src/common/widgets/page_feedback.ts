@@ -38,6 +38,9 @@ export function showInfoSnackBar(message: string, title = 'Info') {
   CommonSnackBar.showTopSnackBar(message, title, { backgroundColor: infoColor });
 }
 
+/** The "Success" text of a text put on the clipboard (the player ID, a share without a sheet). */
+export const textCopiedMessage = 'Text Copy Successfully';
+
 /** The colour of "Success" snack bars. */
 export const successColor = palette.green;
 

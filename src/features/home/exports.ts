@@ -1,7 +1,8 @@
 // What other features may use of the home feature: the player's profile, its controller and its
 // reload after an unknown outcome, the bonus tasks that the shell loads, the shape of a shell tab,
 // the statistics controller with the home repository it is built on, the ladder's progress bar,
-// and the transfers and the form's controller of the point-sharing pages. Nothing else of home is imported from outside it.
+// the transfers and the form's controller of the point-sharing pages, and the play tab's
+// "Coming Soon" for a game that cannot be shown. Nothing else of home is imported from outside it.
 export {
   getUserProfileControllerProvider,
   type GetUserProfileController,
@@ -28,3 +29,4 @@ export {
 } from './presentation/controller/home_state';
 export { UserProfileModel, UserResponse } from './domain/model/user_profile_model';
 export type { NavModel } from './domain/model/nav_model';
+export { comingSoonLabel } from './presentation/widgets/coming_soon';

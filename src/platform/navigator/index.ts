@@ -11,3 +11,4 @@ export {
   useRoute,
   useBackInterceptor,
 } from './navigator_view';
+export { tapGuard, doubleTapWindowMs, tapsHeldAttribute } from './tap_guard';

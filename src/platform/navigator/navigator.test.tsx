@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorController, type RouteSpec } from './navigator_controller';
 import { NavigatorView, useBackInterceptor } from './navigator_view';
+import { doubleTapWindowMs, tapGuard, tapsHeldAttribute } from './tap_guard';
 
 const page = (name: string, build: RouteSpec['build'] = () => <p>{name}</p>): RouteSpec => ({
   kind: 'page',
@@ -172,5 +173,68 @@ describe('NavigatorView', () => {
     act(() => void controller.handleBack());
     expect(heard).toHaveBeenCalledTimes(2);
     expect(names(controller)).toEqual(['home']);
+  });
+});
+
+describe('taps after a change of routes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    tapGuard.windowMs = doubleTapWindowMs;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** One tap as a touch screen brings it; answers whether the button heard it. */
+  const tap = (element: Element) => {
+    const heard = vi.fn();
+    element.addEventListener('click', heard);
+    fireEvent.pointerDown(element);
+    fireEvent.touchStart(element);
+    fireEvent.pointerUp(element);
+    fireEvent.touchEnd(element);
+    fireEvent.click(element);
+    element.removeEventListener('click', heard);
+    return heard.mock.calls.length === 1;
+  };
+
+  it.each<[string, (c: NavigatorController) => void]>([
+    ['a page is pushed', (c) => c.push(page('next'))],
+    ['a page is popped', (c) => c.pop()],
+    ['a sheet opens', (c) => c.push(modal('sheet', { barrierDismissible: true }))],
+    ['a dialog closes', (c) => c.top!.close()],
+    ['every route is replaced', (c) => c.pushAndRemoveUntil(page('main'), () => false)],
+    ['routes are popped to the first', (c) => c.popUntil((r) => r.spec.name === 'home')],
+  ])('after %s a tap lands nowhere for a double tap’s time', (_what, change) => {
+    const controller = new NavigatorController([page('home'), page('a'), modal('dialog')]);
+    render(<NavigatorView controller={controller} />);
+    act(() => change(controller));
+    const anywhere = document.body;
+    expect(document.documentElement).toHaveAttribute(tapsHeldAttribute);
+    act(() => vi.advanceTimersByTime(doubleTapWindowMs - 1));
+    expect(tap(anywhere)).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(tap(anywhere)).toBe(true);
+    expect(document.documentElement).not.toHaveAttribute(tapsHeldAttribute);
+  });
+
+  it('the second tap of a double tap that opened a dialog does not close it through the barrier', () => {
+    const controller = new NavigatorController([page('home')]);
+    render(<NavigatorView controller={controller} />);
+    act(() => void controller.push(modal('dialog', { barrierDismissible: true })));
+    act(() => vi.advanceTimersByTime(80));
+    tap(screen.getByTestId('modal-barrier'));
+    expect(names(controller)).toEqual(['home', 'dialog']);
+  });
+
+  it('a later change holds taps from its own time, and nothing is held without a change', () => {
+    const controller = new NavigatorController([page('home')]);
+    render(<NavigatorView controller={controller} />);
+    expect(tap(document.body)).toBe(true);
+    act(() => void controller.push(page('a')));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => void controller.pop());
+    act(() => vi.advanceTimersByTime(200));
+    expect(tap(document.body)).toBe(false);
+    act(() => vi.advanceTimersByTime(100));
+    expect(tap(document.body)).toBe(true);
   });
 });

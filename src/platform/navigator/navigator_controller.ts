@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tapGuard } from './tap_guard';
 
 export type RouteKind = 'page' | 'modal';
 
@@ -175,7 +176,13 @@ export class NavigatorController {
     };
   }
 
+  /**
+   * Every change of the stack (a route pushed, popped or removed) changes what lies under the
+   * finger: taps are held for a double tap's time, so the second tap of a double tap that made
+   * the change lands nowhere.
+   */
   private notify(): void {
+    tapGuard.holdTaps();
     for (const listener of [...this.listeners]) listener();
   }
 }

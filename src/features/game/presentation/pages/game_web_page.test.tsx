@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { appConfig, setAppConfig } from '@/constants/app_config';
 import {
   nextFrame,
   renderAppFrame,
@@ -14,8 +15,9 @@ beforeEach(() => {
 });
 afterEach(tearDownAppFrame);
 
-async function openPage(stored: Record<string, string> = {}) {
+async function openPage(stored: Record<string, string> = {}, miniGameUrl?: string) {
   frame = await renderAppFrame({ stored });
+  if (miniGameUrl !== undefined) setAppConfig({ ...appConfig(), miniGameUrl });
   await frame.open('main_page');
   await act(async () => {
     void frame.navigation.navigateTo('gameWebPage');
@@ -38,10 +40,14 @@ describe('GameWebPage', () => {
     expect(frameElement.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
-  it('opens nothing without a stored token', async () => {
-    await openPage();
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['without a stored token', {}, undefined],
+    ['without a mini-game address', { AUTH_TOKEN: 't' }, ''],
+  ])('opens nothing %s and shows the no-data view', async (_case, stored, miniGameUrl) => {
+    await openPage(stored, miniGameUrl);
     expect(miniGame()).toBeNull();
     expect(screen.getByText('Spin Wheel')).toBeInTheDocument();
+    expect(screen.getByText('Coming Soon')).toBeInTheDocument();
   });
 
   it.each([

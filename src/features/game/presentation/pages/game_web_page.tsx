@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
+import { NoDataFoundWidget } from '@/common/widgets/no_data_found_widget';
 import { appConfig } from '@/constants/app_config';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { useBackInterceptor } from '@/platform/navigator';
 import { getIt } from '@/platform/service_locator';
 import { NavigationService } from '@/services/navigation_service';
+import { comingSoonLabel } from '@/features/home/exports';
 import { miniGameAddress } from './mini_game_address';
 import styles from './game_web_page.module.css';
 
@@ -40,7 +42,10 @@ export function GameWebPage() {
       backToMain
       title={<span className={styles.title}>{s.spin_wheel}</span>}
       body={
-        address === undefined ? null : (
+        address === undefined ? (
+          // No game to show (no address set for this build, or no sign-in token): say so.
+          <NoDataFoundWidget title={comingSoonLabel} subtitle="" />
+        ) : (
           <iframe
             className={styles.frame}
             src={address}

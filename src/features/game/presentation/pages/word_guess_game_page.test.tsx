@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HomeRepository } from '@/features/home/data/home_repository';
-import { nextFrame, renderAppFrame, tearDownAppFrame, type AppFrame } from '@/test/app_frame';
+import { doubleTapWindowMs, tapGuard } from '@/platform/navigator';
+import { nextFrame, pass, renderAppFrame, tearDownAppFrame, type AppFrame } from '@/test/app_frame';
 import { ScriptedGameRepository } from '@/test/scripted_game_repository';
 import { GeneralResponse, GeneralResponseModel } from '@/utils/general_response_model';
 import { GetWordResponse, GetWordResponseModel } from '../../domain/model/get_word_response_model';
@@ -218,6 +219,34 @@ describe('WordGuessGamePage: a guess whose verdict was lost on an earlier visit'
       expect(sheet()).toBeNull();
       expect(screen.getByText(alreadyPlayedTitle)).toBeInTheDocument();
     }
+  });
+});
+
+describe('WordGuessGamePage: a double tap on "Check"', () => {
+  beforeEach(() => {
+    tapGuard.windowMs = doubleTapWindowMs;
+  });
+
+  /** Two taps on "Check" 120 ms apart, as a quick double tap brings them. */
+  const doubleTapCheck = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    await pass(120);
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    await pass(doubleTapWindowMs);
+  };
+
+  it('judges one row: the next row stays open and empty for the player', async () => {
+    await openPage(wordOf('apple'));
+    await pass(doubleTapWindowMs);
+    typeRow(0, 'zzzzz');
+    await doubleTapCheck();
+    expect(rowBoxes(1).map((b) => [b.readOnly, b.value])).toEqual(Array(5).fill([false, '']));
+    expect(rowBoxes(2).every((b) => b.readOnly)).toBe(true);
+
+    game.answers.submitWordAnswer.push(verdict(1));
+    typeRow(1, 'apple');
+    await check();
+    expect(game.callsOf('submitWordAnswer')).toEqual([['apple']]);
   });
 });
 

@@ -10,7 +10,7 @@ import { RewardPageHeader } from '@/common/widgets/reward_page_header';
 import { asset } from '@/constants/assets';
 import { copyWith } from '@/constants/styles/app_text_style';
 import { darkAppTheme } from '@/constants/styles/app_theme';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { tapGuard, useNavigator, useRoute } from '@/platform/navigator';
 import { useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { getUserProfileControllerProvider } from '@/features/home/exports';
 import { claimWordRewardsControllerProvider } from '../controller/claim_word_reward_controller';
@@ -143,6 +143,8 @@ export function WordGuessGamePage() {
 
   const checkData = () => {
     if (!board) return;
+    // While the final guess is judged or its reward claimed, another "Check" does nothing.
+    if (submitController.busy || claimController.busy) return;
     if (board.finalGuess !== undefined) {
       // The game is over; a guess whose outcome never arrived can be sent again.
       if (!outcomeShown.current) void submitController.submitWordAnswer(board.finalGuess);
@@ -150,6 +152,9 @@ export function WordGuessGamePage() {
     }
     const guess = board.check();
     redraw((n) => n + 1);
+    // The judged row locked and the next one opened under the finger: the rest of a double tap
+    // on "Check" must not judge that empty row and use it up.
+    tapGuard.holdTaps();
     if (guess !== undefined) void submitController.submitWordAnswer(guess);
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { audio } from '@/platform/audio';
+import { capacitorClipboard, setClipboard } from '@/platform/clipboard';
 import { FakeShare, PlatformShare, share } from '@/platform/share';
 import { isWebUrl, PlatformUrlOpener, urlOpener } from '@/platform/url_opener';
 import { AndroidAppLauncher } from '@/platform/testing/android_app_launcher';
@@ -81,6 +82,7 @@ beforeEach(() => {
 afterEach(() => {
   tearDownAppFrame();
   share.use(new PlatformShare());
+  setClipboard(capacitorClipboard);
   urlOpener.use(new PlatformUrlOpener());
 });
 
@@ -109,6 +111,19 @@ describe('the task sheet', () => {
     await press(sheetButton());
     expect(sheetOfShare.texts).toEqual([`${testWebDomain}/?referral=REF-1`]);
     expect(opened).toEqual([]);
+  });
+
+  it('of a type 2 task says the link was copied where the browser has no share sheet', async () => {
+    // The browser build without the Web Share API (as here) puts the link on the clipboard.
+    share.use(new PlatformShare());
+    const copied: string[] = [];
+    setClipboard({ write: async (text) => void copied.push(text) });
+    await openBonusTab();
+    await tapTask('primary', 'Invite a friend');
+    await press(sheetButton());
+    await pass(0);
+    expect(copied).toEqual([`${testWebDomain}/?referral=REF-1`]);
+    expect(shownSnackBar()).toEqual({ title: 'Success', message: 'Text Copy Successfully' });
   });
 
   it.each([

@@ -36,6 +36,7 @@ import {
 } from '../controller/home_state';
 import { CoinRain, makeCoins, useCoinRain } from '../widgets/coin_fly_in';
 import { EndOfDayCountdown } from '../widgets/end_of_day_countdown';
+import { sayWhenCopied } from '../widgets/invitation';
 import { coinCount, playCoinsSound } from './home_page';
 import styles from './bonus_page.module.css';
 
@@ -67,6 +68,7 @@ async function runTask(task: Task): Promise<void> {
     if (link === undefined) return showErrorSnackBar(undefined);
     const outcome = await share.text(link);
     if (outcome === 'failed') showErrorSnackBar(undefined);
+    else sayWhenCopied(outcome);
     return;
   }
   // Only http and https open; the opener itself tells whether something on the phone took it.

@@ -135,14 +135,37 @@ describe('the More tab', () => {
     expect(frame.prefs.getBool('SOUNDS')).toBe(false);
   });
 
-  it('copies the ID and says so', async () => {
+  it.each([
+    ['takes it', true, { title: 'Success', message: 'Text Copy Successfully' }],
+    ['refuses it', false, { title: 'Error', message: 'Something went wrong.' }],
+  ])('copies the ID and says so when the clipboard %s', async (_case, takes, said) => {
+    const copied: string[] = [];
+    setClipboard({
+      write: async (text) => {
+        if (!takes) throw new Error('Write permission denied.');
+        copied.push(text);
+      },
+    });
+    await open('main_page');
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await pass(20);
+    fireEvent.click(screen.getByRole('button', { name: 'Copy ID' }));
+    await pass(0);
+    expect(copied).toEqual(takes ? ['ABC123'] : []);
+    expect(shownSnackBar()).toEqual(said);
+  });
+
+  it('says the invitation was copied where the browser has no share sheet', async () => {
+    // The browser build without the Web Share API (as here) puts the text on the clipboard.
+    share.use(new PlatformShare());
     const copied: string[] = [];
     setClipboard({ write: async (text) => void copied.push(text) });
     await open('main_page');
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     await pass(20);
-    fireEvent.click(screen.getByRole('button', { name: 'Copy ID' }));
-    expect(copied).toEqual(['ABC123']);
+    fireEvent.click(screen.getByRole('button', { name: 'Share link' }));
+    await pass(0);
+    expect(copied).toEqual([inviteText]);
     expect(shownSnackBar()).toEqual({ title: 'Success', message: 'Text Copy Successfully' });
   });
 });

@@ -3,12 +3,13 @@ import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
-import { showSuccessSnackBar } from '@/common/widgets/page_feedback';
+import { showErrorSnackBar, showSuccessSnackBar, textCopiedMessage } from '@/common/widgets/page_feedback';
 import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { avatarUrlProvider } from '@/features/main_page/exports';
+import { clipboard } from '@/platform/clipboard';
 import { getIt } from '@/platform/service_locator';
 import { useCell, usePostFrame, useRead, useWatch } from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
@@ -58,9 +59,15 @@ export function MorePage() {
       .then(() => setVibration(next));
 
   const referralCode = profile?.referral_code ?? '';
-  const copyId = () => {
-    CurrencyMethods.copyText(referralCode);
-    showSuccessSnackBar('Text Copy Successfully');
+  // Reported as the leaderboard's copy is: "Success" once the clipboard took the code, else "Error".
+  const copyId = async () => {
+    try {
+      await clipboard.write(referralCode);
+    } catch {
+      showErrorSnackBar(undefined);
+      return;
+    }
+    showSuccessSnackBar(textCopiedMessage);
   };
 
   return (
@@ -74,7 +81,12 @@ export function MorePage() {
           borderColor="transparent"
         />
         <span className={styles.id}>ID {referralCode}</span>
-        <button type="button" className={styles.iconButton} aria-label="Copy ID" onClick={copyId}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Copy ID"
+          onClick={() => void copyId()}
+        >
           <TintedIcon iconPath="assets/svg/copy.svg" width={18} height={18} color="var(--color-white)" />
         </button>
         <CommonButton

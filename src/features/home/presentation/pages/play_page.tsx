@@ -6,10 +6,9 @@ import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
 import { remoteConfig } from '@/services/firebase_services';
 import { NavigationService } from '@/services/navigation_service';
+import { comingSoonLabel } from '../widgets/coming_soon';
 import { formatDuration, timeUntilMidnight } from './play_countdown';
 import styles from './play_page.module.css';
-
-export const comingSoonLabel = 'Coming Soon';
 
 /** The Remote Configuration switch of the spin wheel; off when it is missing or not loaded. */
 function readSpinWheelSwitch(): boolean {

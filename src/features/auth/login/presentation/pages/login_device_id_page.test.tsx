@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { doubleTapWindowMs } from '@/common/helper/single_flight';
+import { tapGuard } from '@/platform/navigator';
 import { ScriptedAuthRepository } from '@/test/scripted_auth_repository';
 import { deviceId } from '@/platform/device_id';
 import { launchLink } from '@/platform/launch_link';
@@ -173,6 +174,7 @@ describe('LoginDeviceIdPage: the referral step', () => {
   });
 
   it('the second tap of a double tap on "Continue" does not reach the main page', async () => {
+    tapGuard.windowMs = doubleTapWindowMs;
     repo.answers.createUser.push(ok('tok'));
     type('ABC');
     await tap('Continue');
