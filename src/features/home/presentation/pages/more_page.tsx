@@ -16,6 +16,7 @@ import { getUserProfileControllerProvider } from '../controller/get_user_profile
 import { getUserStatsControllerProvider } from '../controller/get_user_stats_controller';
 import { invitationText, shareWithReferralCode } from '../widgets/invitation';
 import { SettingSwitch } from '../widgets/setting_switch';
+import touch from '@/common/widgets/touch_target.module.css';
 import styles from './more_page.module.css';
 
 const storage = () => getIt.get(SharedPreferencesStorage);
@@ -74,7 +75,12 @@ export function MorePage() {
           borderColor="transparent"
         />
         <span className={styles.id}>ID {referralCode}</span>
-        <button type="button" className={styles.iconButton} aria-label="Copy ID" onClick={copyId}>
+        <button
+          type="button"
+          className={`${styles.iconButton} ${touch.target}`}
+          aria-label="Copy ID"
+          onClick={copyId}
+        >
           <TintedIcon iconPath="assets/svg/copy.svg" width={18} height={18} color="var(--color-white)" />
         </button>
         <CommonButton
@@ -101,7 +107,7 @@ export function MorePage() {
           </div>
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${touch.target}`}
             aria-label="Open invitations"
             onClick={() => open(RouteNames.inviteDetailPage)}
           >
