@@ -164,3 +164,186 @@ for (const size of sizes) {
     });
   }
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (element: Locator): Promise<Box> => (await element.boundingBox())!;
+
+/** `inner` lies inside `outer` (half a pixel of rounding allowed). */
+function expectInside(inner: Box, outer: Box, what: string) {
+  expect(inner.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - 0.5);
+  expect(inner.x + inner.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+}
+
+/** The text shows whole: nothing of it is cut off or ellipsised. */
+const expectWhole = async (text: Locator, what: string) =>
+  expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth + 1), `${what} shows whole`).toBe(true);
+
+/** The screen's colours (red, green, blue) at the given points, as the player sees them. */
+async function coloursAt(page: Page, points: Array<{ x: number; y: number }>): Promise<number[][]> {
+  const png = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      return points.map(({ x, y }) =>
+        Array.from(context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3)),
+      );
+    },
+    { png, points },
+  );
+}
+
+const distance = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0);
+
+interface ScreenCase {
+  screen: string;
+  check: (page: Page) => Promise<void>;
+}
+
+const screens: ScreenCase[] = [
+  {
+    screen: "More tab's reward tiles and share button",
+    async check(page) {
+      await signInNewPhone(page);
+      await tabs(page).getByRole('button', { name: 'More' }).tap();
+      const daily = page.getByText('Daily Reward Points', { exact: true });
+      const bonus = page.getByText('Bonus Rewards', { exact: true });
+      await expect(daily).toBeVisible();
+      const tiles = [await boxOf(daily.locator('../..')), await boxOf(bonus.locator('../..'))];
+      const row = await boxOf(daily.locator('../../..'));
+      // The tiles share the row: from its left edge to its right, 12 apart.
+      expect(Math.abs(tiles[0].x - row.x)).toBeLessThan(1);
+      expect(Math.abs(tiles[1].x + tiles[1].width - (row.x + row.width))).toBeLessThan(1);
+      expect(tiles[1].x - (tiles[0].x + tiles[0].width)).toBeLessThan(13);
+      for (const [label, tile] of [
+        [daily, tiles[0]],
+        [bonus, tiles[1]],
+      ] as const) {
+        await expectWhole(label, 'tile label');
+        expectInside(await boxOf(label), tile, 'tile label');
+      }
+      const share = page.getByRole('button', { name: 'Share your invitation link and code' });
+      const label = share.getByText('Share your invitation link and code');
+      await expectWhole(label, 'share label');
+      expectInside(await boxOf(label), await boxOf(share), 'share label');
+    },
+  },
+  {
+    screen: 'transfer history without transfers',
+    async check(page) {
+      await signInNewPhone(page);
+      await page.getByRole('button', { name: 'Share Points' }).tap();
+      await page.getByRole('button', { name: 'Transfer History' }).tap();
+      const history = page.locator('[data-route="shareHistoryPage"]');
+      const text = history.getByText('No Data Found');
+      await expect(text).toBeVisible();
+      const picture = history.locator('img[src$="nodata.svg"]');
+      await expect(picture).toBeVisible();
+      const size = page.viewportSize()!;
+      for (const part of [text, picture]) {
+        expectInside(await boxOf(part), { x: 0, y: 0, ...size }, 'empty view');
+      }
+    },
+  },
+  {
+    screen: 'global statistics bars',
+    async check(page) {
+      await signInNewPhone(page);
+      await tabs(page).getByRole('button', { name: 'More' }).tap();
+      await page.getByRole('button', { name: 'Global Stats' }).tap();
+      // The rank bars (the pictures' loading spinners are progress bars too).
+      const bars = page.getByRole('progressbar').filter({ has: page.getByTestId('bar-fill') });
+      await expect(bars.first()).toBeVisible();
+      expect(await bars.count()).toBeGreaterThan(5);
+      for (const bar of await bars.all()) {
+        const name = (await bar.getAttribute('aria-label'))!;
+        await bar.scrollIntoViewIfNeeded();
+        const box = await boxOf(bar);
+        for (const label of await bar.locator('span').all()) {
+          expectInside(await boxOf(label), box, `${name}'s label`);
+        }
+        // The bar's extent shows: its right end, where no fill reaches, stands out from the page.
+        const y = box.y + box.height / 2;
+        const [inside, outside] = await coloursAt(page, [
+          { x: box.x + box.width - 3, y },
+          { x: box.x + box.width + 4, y },
+        ]);
+        expect(distance(inside, outside), `${name}: its end against the page`).toBeGreaterThan(12);
+      }
+    },
+  },
+  {
+    screen: 'sheet',
+    async check(page) {
+      await signInNewPhone(page);
+      await tabs(page).getByRole('button', { name: 'Invest' }).tap();
+      await page.getByTestId('card-1').tap();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      const box = await boxOf(sheet);
+      const handle = await boxOf(page.getByTestId('sheet-drag-area').locator('div > div').nth(1));
+      expect(
+        Math.abs(handle.x + handle.width / 2 - (box.x + box.width / 2)),
+        'handle off-centre',
+      ).toBeLessThan(1);
+      // No seam where the artwork (1170 by 600, across the width) ends: the colour runs on.
+      const edge = box.y + (box.width * 600) / 1170;
+      const x = box.x + 6;
+      const [above, below] = await coloursAt(page, [
+        { x, y: edge - 2 },
+        { x, y: edge + 2 },
+      ]);
+      expect(distance(above, below), 'seam under the artwork').toBeLessThan(10);
+    },
+  },
+  {
+    screen: "card's corner badge",
+    async check(page) {
+      await page.route('**/static/ceo/radiver-labs.svg', (route) => route.abort());
+      await signInNewPhone(page);
+      await tabs(page).getByRole('button', { name: 'Invest' }).tap();
+      const card = page.getByTestId('card-2');
+      await expect(card.getByTestId('image-fallback').first()).toBeVisible();
+      const broken = await card
+        .locator('img')
+        .evaluateAll(
+          (images) =>
+            images.filter(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0,
+            ).length,
+        );
+      expect(broken, 'broken images on the card').toBe(0);
+    },
+  },
+  {
+    screen: 'edit-profile avatar grid',
+    async check(page) {
+      await signInNewPhone(page);
+      await tabs(page).getByRole('button', { name: 'More' }).tap();
+      await page.getByRole('button', { name: 'Edit' }).tap();
+      const grid = page.getByRole('listbox', { name: 'Avatars' });
+      await expect(grid.getByRole('option').first()).toBeVisible();
+      const card = await boxOf(grid.locator('..'));
+      const avatars = await Promise.all((await grid.getByRole('option').all()).map(boxOf));
+      const left = Math.min(...avatars.map((a) => a.x)) - card.x;
+      const right = card.x + card.width - Math.max(...avatars.map((a) => a.x + a.width));
+      expect(Math.abs(left - right), `left ${left}, right ${right}`).toBeLessThan(1.5);
+    },
+  },
+];
+
+for (const size of sizes) {
+  for (const { screen, check } of screens) {
+    test(`at ${size.width}x${size.height}, the ${screen} look finished`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await check(page);
+      await page.screenshot({ path: test.info().outputPath(`${size.width}.png`), animations: 'disabled' });
+    });
+  }
+}
