@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, signInNewPhone } from './support';
+import { control, deviceIdOf, signInNewPhone } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -347,3 +347,39 @@ for (const size of sizes) {
     });
   }
 }
+
+test.describe('a winning daily combo', () => {
+  for (const size of sizes) {
+    test(`at ${size.width}x${size.height}, plays its confetti above the combo sheet's backdrop`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      // The purchase that finds the day's third combo card, answered as the server answers it.
+      await page.route('**/cards/buy-card', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { daily_combo: Record<string, number> } };
+        Object.assign(body.data.daily_combo, { status: 1, combo_1: 1, combo_2: 1, combo_3: 1, win: 1 });
+        await route.fulfill({ response: answer, json: body });
+      });
+      await signInNewPhone(page);
+      await control.patchPlayer(await deviceIdOf(page), { balance: 1000 });
+      await page.reload();
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+      await tabs(page).getByRole('button', { name: 'Invest' }).tap();
+      await page.getByTestId('card-1').tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Invest' }).tap();
+
+      const confetti = page.getByTestId('lottie-animation');
+      await expect(confetti).toBeAttached();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      // Painted in a solid colour, the confetti's layer shows unchanged over the backdrop only when
+      // it lies above it (under it, the backdrop's tint and blur would change it).
+      await confetti.evaluate((element) => {
+        (element as HTMLElement).style.background = 'rgb(255, 0, 255)';
+      });
+      const sheet = await boxOf(page.getByRole('dialog'));
+      const [seen] = await coloursAt(page, [{ x: sheet.x + sheet.width / 2, y: sheet.y / 2 }]);
+      expect(distance(seen, [255, 0, 255]), `confetti layer seen as ${seen.join(',')}`).toBeLessThan(6);
+    });
+  }
+});
