@@ -124,9 +124,37 @@ shrink_png() { # shrink_png IN OUT
   optipng -quiet -o5 -strip all "$2"
 }
 
+# Drawings whose text is set in the app's own typeface (Inter, shipped as WOFF2, which
+# rsvg-convert cannot load): Chromium draws them with the app's font files.
+inter_text_pngs=" games_coming_soon "
+
+render_with_inter() { # render_with_inter NAME WIDTH HEIGHT OUT
+  local chromium
+  chromium="$(command -v chromium || command -v chromium-browser)" || {
+    echo "render.sh: chromium is missing (apt-get install -y chromium), needed for $1" >&2
+    exit 1
+  }
+  {
+    echo '<!doctype html><html><head><style>'
+    echo "@font-face { font-family: Inter; font-weight: 400; src: url('file://$root/public/assets/fonts/inter-latin-400-normal.woff2'); }"
+    echo "@font-face { font-family: Inter; font-weight: 700; src: url('file://$root/public/assets/fonts/inter-latin-700-normal.woff2'); }"
+    echo 'html, body { margin: 0; background: transparent; } svg { display: block; }'
+    echo '</style></head><body>'
+    cat "$src/$1.svg"
+    echo '</body></html>'
+  } > "$work/$1.html"
+  "$chromium" --headless=new --no-sandbox --disable-gpu --hide-scrollbars \
+    --default-background-color=00000000 --window-size="$2,$3" \
+    --screenshot="$4" "file://$work/$1.html" >/dev/null 2>&1
+}
+
 render_png() { # render_png NAME WIDTH HEIGHT [DIR]
   local dir="${4:-$png_dir}"
-  rsvg-convert -w "$2" -h "$3" "$src/$1.svg" -o "$work/$1.png"
+  if [[ "$inter_text_pngs" == *" $1 "* ]]; then
+    render_with_inter "$1" "$2" "$3" "$work/$1.png"
+  else
+    rsvg-convert -w "$2" -h "$3" "$src/$1.svg" -o "$work/$1.png"
+  fi
   shrink_png "$work/$1.png" "$dir/$1.png"
   check_size "$dir/$1.png" "$max_png"
 }

@@ -75,6 +75,7 @@ function SheetFrame({ content, height, image, sheetColor, keyboardInset, onClose
           style={{
             height,
             backgroundColor: sheetColor,
+            ['--sheet-color' as string]: sheetColor,
             backgroundImage: `url("${asset(image)}")`,
           }}
         >

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { TintedIcon } from './tinted_icon';
 import { appGradientFill } from './widget_colors';
 import styles from './common_icon_button.module.css';
+import touch from './touch_target.module.css';
 
 export interface CommonIconButtonProps {
   onTap?: () => void;
@@ -58,7 +59,7 @@ export function CommonIconButton({
   return (
     <button
       type="button"
-      className={`${styles.button} ${isFlat ? styles.flat : styles.framed} ${className ?? ''}`}
+      className={`${styles.button} ${touch.target} ${isFlat ? styles.flat : styles.framed} ${className ?? ''}`}
       style={box}
       aria-label={ariaLabel ?? nameFromPath(iconPath)}
       onClick={onTap}

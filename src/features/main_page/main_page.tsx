@@ -30,6 +30,7 @@ import {
   usernameProvider,
 } from './shell_values';
 import { shellTabsProvider, type ShellTabs } from './shell_tabs_provider';
+import touch from '@/common/widgets/touch_target.module.css';
 import styles from './main_page.module.css';
 
 export const tryAgainLabel = 'Try again';
@@ -150,7 +151,7 @@ function ShellTitle() {
         borderColor="transparent"
         onTap={open}
       />
-      <button type="button" className={styles.titleText} onClick={open}>
+      <button type="button" className={`${styles.titleText} ${touch.target}`} onClick={open}>
         <span className={styles.name}>{username || profile.referral_code}</span>
         <span className={styles.rankRow}>
           <span className={styles.rank}>{profile.rank_name}</span>
@@ -170,7 +171,7 @@ function CeoButton() {
   return (
     <button
       type="button"
-      className={styles.ceo}
+      className={`${styles.ceo} ${touch.target}`}
       onClick={() => void getIt.get(NavigationService).navigateTo(RouteNames.becomeCeoPage)}
     >
       <CircularNetworkImage

@@ -265,8 +265,21 @@ interface WordRowProps {
   inputs: Array<Array<HTMLInputElement | null>>;
 }
 
+/** The gap between two boxes of a row. */
+const boxGap = 6;
+
+/**
+ * A box's width: a tenth of the screen, widened up to a finger's 44 px as long as the whole row
+ * still fits on its line (a longer word keeps the tenth and wraps).
+ */
+function boxWidth(letters: number): string {
+  if (letters < 1) return '10vw';
+  return `max(10vw, min(44px, calc((100% - ${(letters - 1) * boxGap}px) / ${letters})))`;
+}
+
 /** One row of letter boxes, drawn again only when its boxes change. */
 const WordRow = memo(function WordRow({ row, boxes, onChanged, inputs }: WordRowProps) {
+  const width = boxWidth(boxes.length);
   return (
     <div className={styles.row} data-row={row}>
       {boxes.map((box, c) => (
@@ -279,7 +292,7 @@ const WordRow = memo(function WordRow({ row, boxes, onChanged, inputs }: WordRow
           }}
           inputFormatters={formatters}
           maxLength={1}
-          width="10vw"
+          width={width}
           fillColor={boxFill[box.look]}
           readOnly={box.readOnly}
           textAlign="center"

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { successColor } from '@/common/widgets/page_feedback';
 import { audio } from '@/platform/audio';
 import {
   deferred,
@@ -119,6 +120,8 @@ describe('claiming the day’s reward', () => {
     expect(frame.stack()).toEqual(['main_page', 'dailyRewardPage']);
     expect(repo.count('getDailyRewards')).toBe(2);
     expect(shownSnackBar()).toEqual({ title: 'Success', message: 'Reward Claim Successfully' });
+    // In the one look of every success.
+    expect(frame.snackBars().at(-1)).toMatchObject({ backgroundColor: successColor });
     expect(tiles().map((t) => t.dataset.look)).toEqual(['claimed']);
     expect(screen.getByTestId('coin-fly-in')).toBeInTheDocument();
     expect(played).toEqual(sound);

@@ -4,9 +4,8 @@ import { S } from '@/common/translations/l10n';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
-import { CommonSnackBar } from '@/common/widgets/common_snack_bar';
 import { KitLoaderWidget } from '@/common/widgets/kit_loader_widget';
-import { showErrorSnackBar } from '@/common/widgets/page_feedback';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { RewardPageHeader } from '@/common/widgets/reward_page_header';
 import { asset } from '@/constants/assets';
@@ -61,7 +60,7 @@ export function DailyRewardPage() {
       if (sheet.current?.isActive) sheet.current.close();
       sheet.current = null;
       void dailyRewards.getDailyRewards();
-      CommonSnackBar.showTopSnackBar(claimSuccessMessage, s.success);
+      showSuccessSnackBar(claimSuccessMessage);
       rain.start();
       playCoinsSound();
     }

@@ -17,6 +17,7 @@ import { getUserProfileControllerProvider } from '../controller/get_user_profile
 import { getUserStatsControllerProvider } from '../controller/get_user_stats_controller';
 import { invitationText, shareWithReferralCode } from '../widgets/invitation';
 import { SettingSwitch } from '../widgets/setting_switch';
+import touch from '@/common/widgets/touch_target.module.css';
 import styles from './more_page.module.css';
 
 const storage = () => getIt.get(SharedPreferencesStorage);
@@ -83,7 +84,7 @@ export function MorePage() {
         <span className={styles.id}>ID {referralCode}</span>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${touch.target}`}
           aria-label="Copy ID"
           onClick={() => void copyId()}
         >
@@ -113,7 +114,7 @@ export function MorePage() {
           </div>
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${touch.target}`}
             aria-label="Open invitations"
             onClick={() => open(RouteNames.inviteDetailPage)}
           >

@@ -28,7 +28,14 @@ export function InvestCardTile({ card, onTap }: { card: InvestCardResponse; onTa
     >
       {card.product_logo !== '' && (
         <span className={styles.badge}>
-          <img src={card.product_logo} alt="" width={22} height={22} loading="lazy" />
+          {/* A logo that fails to load falls back as the card's own icon does. */}
+          <CircularNetworkImage
+            imageUrl={card.product_logo}
+            width={22}
+            height={22}
+            radius={0}
+            fit="contain"
+          />
         </span>
       )}
       {locked ? (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { asset } from '@/constants/assets';
 import { isWebUrl, urlOpener } from '@/platform/url_opener';
 import type { Details } from '../../domain/model/get_invest_card_response_model';
+import touch from '@/common/widgets/touch_target.module.css';
 import styles from './invest_category_banner.module.css';
 
 /** The banner's links, in the order they show; each shows only when its address is present. */
@@ -62,7 +63,7 @@ export function InvestCategoryBanner({ details }: { details: Details }) {
                 <button
                   key={key}
                   type="button"
-                  className={styles.link}
+                  className={`${styles.link} ${touch.target}`}
                   aria-label={label}
                   onClick={() => openLink(url)}
                 >

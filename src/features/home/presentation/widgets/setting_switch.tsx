@@ -1,3 +1,4 @@
+import touch from '@/common/widgets/touch_target.module.css';
 import styles from './setting_switch.module.css';
 
 /** An on/off switch; it shows `checked` and asks for the other position when tapped. */
@@ -16,7 +17,7 @@ export function SettingSwitch({
       role="switch"
       aria-checked={checked}
       aria-label={label}
-      className={`${styles.switch} ${checked ? styles.on : ''}`}
+      className={`${styles.switch} ${touch.target} ${checked ? styles.on : ''}`}
       onClick={() => onChange(!checked)}
     >
       <span className={styles.knob} />

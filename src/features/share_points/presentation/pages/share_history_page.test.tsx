@@ -112,15 +112,24 @@ describe('ShareHistoryPage', () => {
   });
 
   it.each([
-    ['an empty list', historyOf(), 0, false],
-    ['no list', GetPointDetailsResponseModel.fromJson({ statusCode: 200 }), 0, true],
-  ])('shows a successful answer with %s as rows or "No Data Found"', async (_label, model, count, noData) => {
-    await openHistory();
-    await answer(model);
-    expect(rows()).toHaveLength(count);
-    expect(history().queryByText('No Data Found') !== null).toBe(noData);
-    expect(frame.snackBars()).toEqual([]);
-  });
+    ['one transfer', historyOf(transfer()), 1, false, false],
+    ['an empty list', historyOf(), 0, true, true],
+    ['no list', GetPointDetailsResponseModel.fromJson({ statusCode: 200 }), 0, true, false],
+  ])(
+    'shows a successful answer with %s as rows or "No Data Found"',
+    async (_label, model, count, noData, picture) => {
+      await openHistory();
+      await answer(model);
+      expect(rows()).toHaveLength(count);
+      expect(history().queryByText('No Data Found') !== null).toBe(noData);
+      // An empty list is the app's empty view, not a blank page.
+      const image = history()
+        .queryAllByRole('presentation')
+        .some((e) => e.getAttribute('src')?.endsWith('nodata.svg'));
+      expect(image).toBe(picture);
+      expect(frame.snackBars()).toEqual([]);
+    },
+  );
 
   it.each([
     ['with its message', 'History is down', 'History is down'],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
+import { NoDataFoundWidget } from '@/common/widgets/no_data_found_widget';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { TintedIcon } from '@/common/widgets/tinted_icon';
@@ -64,6 +65,9 @@ export function ShareHistoryPage() {
     body = <ProgressSpinner />;
   } else if (!transfers) {
     body = <p className={styles.noData}>{noDataFoundText}</p>;
+  } else if (transfers.length === 0) {
+    // No transfers yet: the app's empty view, not a blank page.
+    body = <NoDataFoundWidget title={noDataFoundText} />;
   } else {
     const now = Date.now();
     body = (
