@@ -157,6 +157,8 @@ for (const size of sizes) {
     test(`at ${size.width}x${size.height}, the ${screen} take a finger's tap (44 px)`, async ({ page }) => {
       await page.setViewportSize(size);
       const controls = await open(page);
+      // For a moment after a page or sheet changes, taps land nowhere: measure after it.
+      await page.waitForFunction(() => !document.documentElement.hasAttribute('data-taps-held'));
       for (const [what, control] of controls) {
         await expect(control).toBeVisible();
         await expectHitArea(page, control, what);
