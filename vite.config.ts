@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { entryAfterFirstFrame } from './scripts/entry_after_first_frame.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), entryAfterFirstFrame()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,7 +1,8 @@
 // Tap and start-up benchmark: the tap screen of the app against bare pages, in Chromium at 4x
-// CPU slow-down. Run on demand with `npm run bench`; see bench/README.md.
+// and 6x CPU slow-down. Run on demand with `npm run bench`; see bench/README.md.
 import { chromium } from '@playwright/test';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installTapProbe, runTapBench, runTapRound } from './harness.mjs';
@@ -31,6 +32,8 @@ const bareOutDir = 'dist-bench-bare';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const roundGroups = Number(process.env.BENCH_ROUND_TAPS ?? 150);
 const startupSamples = Number(process.env.BENCH_STARTUPS ?? 5);
+// Every figure is measured at each of these CPU slow-downs in turn.
+const throttles = (process.env.BENCH_THROTTLES ?? '4,6').split(',').map(Number);
 
 const processes = [];
 
@@ -38,7 +41,8 @@ const targets = {
   p95Ratio: 1.5,
   interleavedP95Ratio: 1.2,
   heapGrowthBytes: 2 * 1024 * 1024,
-  readyRatio: 1.5,
+  firstFrameRatio: 1.0,
+  readyRatio: 1.2,
   scriptRatio: 1.5,
 };
 
@@ -151,9 +155,14 @@ function checks({ app, bare, interleaved, startup, size }) {
         .join('/')} per pause, ${app.tapRequests.requestsWhileTapping} while tapping)`,
     },
     {
-      target: `splash end -> tap screen ready within ${targets.readyRatio}x the bare page's first frame`,
+      target: `navigation -> first frame within ${targets.firstFrameRatio}x the bare page's (median of ${startup.samples} interleaved starts)`,
+      pass: startup.firstFrameRatio !== null && startup.firstFrameRatio <= targets.firstFrameRatio,
+      detail: `${ms(startup.app.firstFrame)} ms vs ${ms(startup.bare.firstFrame)} ms (${ratio(startup.firstFrameRatio)}; starts: ${startup.pairs.map((p) => ratio(p.firstFrame)).join(', ')})`,
+    },
+    {
+      target: `splash end -> tap screen ready within ${targets.readyRatio}x the bare page's first frame (median of ${startup.samples} interleaved starts)`,
       pass: startup.readyRatio !== null && startup.readyRatio <= targets.readyRatio,
-      detail: `${ms(startup.app.splashEndToReady)} ms vs ${ms(startup.bare.firstFrame)} ms (${ratio(startup.readyRatio)})`,
+      detail: `${ms(startup.app.splashEndToReady)} ms vs ${ms(startup.bare.firstFrame)} ms (${ratio(startup.readyRatio)}; starts: ${startup.pairs.map((p) => ratio(p.ready)).join(', ')})`,
     },
     {
       target: `initial script within ${targets.scriptRatio}x the bare page's (gzip)`,
@@ -175,6 +184,8 @@ function table(header, rows) {
 }
 
 function printReport({ app, bare, interleaved, startup, size }, verdicts) {
+  console.log('');
+  console.log(`===== CPU slow-down ${app.run.throttle}x =====`);
   console.log('');
   console.log(
     `Tap benchmark: ${app.run.groups} taps at ${app.run.perSecond}/s, 1-3 fingers, CPU slow-down ${app.run.throttle}x`,
@@ -286,7 +297,12 @@ function printReport({ app, bare, interleaved, startup, size }, verdicts) {
         ms(startup.bare.firstFrame),
         ratio(startup.firstFrameRatio),
       ],
-      ['navigation -> first contentful paint (ms)', ms(startup.app.fcp), ms(startup.bare.fcp), ''],
+      [
+        'navigation -> first contentful paint (ms)',
+        ms(startup.app.fcp),
+        ms(startup.bare.fcp),
+        ratio(startup.fcpRatio),
+      ],
       ['navigation -> splash end (ms)', ms(startup.app.splashEnd), '-', ''],
       [
         'splash end -> tap screen ready (ms)',
@@ -310,13 +326,14 @@ function printReport({ app, bare, interleaved, startup, size }, verdicts) {
       ['initial script raw (kB)', kb(size.app.raw), kb(size.bare.raw), ''],
     ],
   );
+  console.log('  (ratios: median of the ratios of the interleaved starts)');
   console.log('');
   for (const v of verdicts) console.log(`${v.pass ? 'PASS' : 'FAIL'}  ${v.target}: ${v.detail}`);
   console.log('');
 }
 
 /** Cold starts of the app (signed-in storage) and of the bare React page, alternating. */
-async function measureStartup(browser, { storageState, bareUrl }) {
+async function measureStartup(browser, { storageState, bareUrl, throttle }) {
   const app = [];
   const bare = [];
   for (let i = 0; i < startupSamples; i++) {
@@ -327,6 +344,7 @@ async function measureStartup(browser, { storageState, bareUrl }) {
         storageState: kind === 'app' ? storageState : undefined,
         url: kind === 'app' ? appUrl : bareUrl,
         kind,
+        throttle,
       });
       if (kind === 'app') {
         if (sample.splashEnd === null) throw new Error('The app showed no splash page at start');
@@ -356,19 +374,27 @@ async function measureStartup(browser, { storageState, bareUrl }) {
   const bareFigures = Object.fromEntries(
     ['firstFrame', 'fcp', 'scriptBeforeFirstFrame'].map((k) => [k, of(bare, k)]),
   );
+  // Each start of the app is compared with the bare page's start next to it, under the same load.
+  const pairs = app.map((a, i) => ({
+    firstFrame: a.firstFrame / bare[i].firstFrame,
+    fcp: a.fcp / bare[i].fcp,
+    ready: a.splashEndToReady / bare[i].firstFrame,
+  }));
   return {
-    throttle: 4,
+    throttle,
     samples: startupSamples,
     app: appFigures,
     bare: bareFigures,
-    firstFrameRatio: appFigures.firstFrame / bareFigures.firstFrame,
-    readyRatio: appFigures.splashEndToReady / bareFigures.firstFrame,
+    pairs,
+    firstFrameRatio: of(pairs, 'firstFrame'),
+    fcpRatio: of(pairs, 'fcp'),
+    readyRatio: of(pairs, 'ready'),
     raw: { app, bare },
   };
 }
 
 /** The tap screen and the bare page, round after round in one browser, order alternating. */
-async function measureInterleaved(appPage, barePage) {
+async function measureInterleaved(appPage, barePage, throttle) {
   const results = [];
   for (let r = 0; r < rounds; r++) {
     const order = r % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
@@ -377,6 +403,7 @@ async function measureInterleaved(appPage, barePage) {
       round[kind] = await runTapRound(kind === 'app' ? appPage : barePage, {
         groups: roundGroups,
         seed: 100 + r,
+        throttle,
       });
     }
     round.p95Ratio = round.app.p95 / round.bare.p95;
@@ -482,24 +509,33 @@ async function main() {
     const appPage = await openTapScreen(browser);
     const storageState = await appPage.context.storageState();
 
-    log('start-up: cold starts of the app and the bare React page');
-    const startup = await measureStartup(browser, { storageState, bareUrl: bareReactServer.url });
-
-    log('bare page: measuring');
     const barePage = await openBarePage(browser, bareServer.url);
-    const bare = await runTapBench(barePage.page, { log: (m) => log(`bare page: ${m}`) });
+    const runs = [];
+    for (const throttle of throttles) {
+      const at = (m) => `${throttle}x: ${m}`;
+      log(at('start-up: cold starts of the app and the bare React page'));
+      const startup = await measureStartup(browser, { storageState, bareUrl: bareReactServer.url, throttle });
 
-    log('tap screen: measuring');
-    const app = await runTapBench(appPage.page, { log: (m) => log(`tap screen: ${m}`) });
+      log(at('bare page: measuring'));
+      const bare = await runTapBench(barePage.page, { throttle, log: (m) => log(at(`bare page: ${m}`)) });
 
-    log('interleaved rounds');
-    const interleaved = await measureInterleaved(appPage.page, barePage.page);
+      log(at('tap screen: measuring'));
+      const app = await runTapBench(appPage.page, { throttle, log: (m) => log(at(`tap screen: ${m}`)) });
+
+      log(at('interleaved rounds'));
+      const interleaved = await measureInterleaved(appPage.page, barePage.page, throttle);
+      const figures = { app, bare, interleaved, startup, size };
+      runs.push({ throttle, load: loadavg(), figures, verdicts: checks(figures) });
+    }
     await appPage.context.close();
     await barePage.context.close();
 
-    const figures = { app, bare, interleaved, startup, size };
-    const verdicts = checks(figures);
-    printReport(figures, verdicts);
+    for (const run of runs) {
+      printReport(run.figures, run.verdicts);
+      console.log(
+        `machine load at the end of the ${run.throttle}x part (1/5/15 min): ${run.load.map((l) => l.toFixed(2)).join(' ')}`,
+      );
+    }
 
     const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
     await mkdir(resultsDir, { recursive: true });
@@ -513,12 +549,16 @@ async function main() {
           node: process.version,
           ports: { api: apiPort, app: appPort },
           targets,
-          checks: verdicts,
-          tapScreen: app,
-          barePage: bare,
-          interleaved,
-          startup,
           initialScript: size,
+          runs: runs.map(({ throttle, load, figures, verdicts }) => ({
+            throttle,
+            load,
+            checks: verdicts,
+            tapScreen: figures.app,
+            barePage: figures.bare,
+            interleaved: figures.interleaved,
+            startup: figures.startup,
+          })),
         },
         null,
         2,

@@ -10,7 +10,8 @@ import { gzipSync } from 'node:zlib';
  *   done with the frame that shows it (a message posted from that frame's animation callback);
  * - `splashEnd`: the moment the splash page left the document;
  * - `ready`: the end of the first frame after the splash in which the tap screen is usable: the
- *   character's image is loaded and has a box, and the balance shows a text.
+ *   character's image is loaded and has a box, and the balance shows a text (checked when the
+ *   main thread is done with each frame).
  */
 export function installStartupProbe() {
   if (window.top !== window) return;
@@ -35,18 +36,12 @@ export function installStartupProbe() {
     const box = character.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
+  // Checked once each frame is done rather than in its animation callback: reading boxes there
+  // would force a layout of the page before its own frame callbacks change it again.
   const watchReady = () =>
-    requestAnimationFrame(() => {
-      if (!usable()) {
-        watchReady();
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        marks.ready = performance.now();
-      };
-      channel.port2.postMessage(0);
+    afterFrame((at) => {
+      if (usable()) marks.ready = at;
+      else watchReady();
     });
   let splashSeen = false;
   const observer = new MutationObserver(() => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { control } from './support';
 
 test.beforeEach(async () => {
@@ -36,4 +36,71 @@ test('maintenance switched on while the app runs replaces every page', async ({ 
   await control.remoteConfig({ is_under_maintenance: 'true' });
   await expect(page.getByText('Under Maintenance')).toBeVisible();
   await expect(page.getByTestId('login-device-page')).toHaveCount(0);
+});
+
+test.describe('the splash before the scripts', () => {
+  // Motion as on a phone: an entrance animation of the app's splash would show in its frame.
+  test.use({ reducedMotion: 'no-preference' });
+
+  /** Pixels that differ between two screenshots of the same size, decoded in a blank page. */
+  async function differentPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+    const blank = await page.context().newPage();
+    try {
+      return await blank.evaluate(
+        async ([first, second]) => {
+          const pixels = async (base64: string) => {
+            const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+            const bitmap = await createImageBitmap(blob);
+            const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+            const context = canvas.getContext('2d')!;
+            context.drawImage(bitmap, 0, 0);
+            return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+          };
+          const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+          if (x.length !== y.length) return Number.POSITIVE_INFINITY;
+          let differ = 0;
+          for (let i = 0; i < x.length; i += 4) {
+            if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2] || x[i + 3] !== y[i + 3]) {
+              differ++;
+            }
+          }
+          return differ;
+        },
+        [a.toString('base64'), b.toString('base64')],
+      );
+    } finally {
+      await blank.close();
+    }
+  }
+
+  const imagesLoaded = (page: Page, scope: string) =>
+    page.waitForFunction((selector) => {
+      const images = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)];
+      return images.length === 5 && images.every((image) => image.complete && image.naturalWidth > 0);
+    }, scope);
+
+  test('is drawn by the page alone, and the app takes it over without a visible change', async ({ page }) => {
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/*.js', (route) => (holding ? void held.push(route) : route.continue()));
+    await page.goto('/', { waitUntil: 'commit' });
+    await imagesLoaded(page, '#root > .launch-splash');
+    const before = await page.screenshot();
+    expect(await page.evaluate(() => document.querySelector('.app-root'))).toBeNull();
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    // Checked in the frame in which the app's splash first shows: a screenshot comes too late
+    // to catch a fade.
+    const animations = await page.waitForFunction(() =>
+      document.querySelector('.app-root [data-testid="splash-page"]')
+        ? { running: document.getAnimations().length }
+        : false,
+    );
+    expect(await animations.jsonValue()).toEqual({ running: 0 });
+    await imagesLoaded(page, '.app-root');
+    const after = await page.screenshot();
+    await expect(page.locator('.app-root [data-testid="splash-page"]')).toBeVisible();
+    expect(await differentPixels(page, before, after)).toBe(0);
+  });
 });

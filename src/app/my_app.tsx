@@ -12,6 +12,7 @@ import { NavigationService } from '@/services/navigation_service';
 import { loadHttpLibrary } from '@/networks/dio_client';
 import { chooseFirstRoute } from './first_route';
 import { buildRoute, preloadRoute } from './routes';
+import { preloadAfterSplash } from './splash_preload';
 
 /** The app root: the root navigator with its first route, and the snack bars above it. */
 export function MyApp() {
@@ -24,14 +25,15 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    // The splash leads to the shell or to the device sign-in: that page's code and the HTTP
-    // library load while it shows, once its first frame is out.
+    // The splash leads to the shell or to the device sign-in: that page's code, its fonts and
+    // pictures and the HTTP library load while it shows, once its first frame is out.
     const next = routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         preloadRoute(next);
         void loadHttpLibrary().catch(() => {});
+        preloadAfterSplash(next);
       }, 0);
     });
     return () => {

@@ -185,18 +185,18 @@ describe('MainPage body', () => {
     expectTabs(0);
   });
 
-  it('builds every tab page at once: Home shows, the others are mounted but hidden', async () => {
+  it('builds Home first and the four hidden tab pages once its first frame is out', async () => {
     await openShell();
     await nextFrame();
     await answer(repo.profiles[0], profile());
     await answer(repo.bonuses[0], bonusOk());
     expectTabs(0);
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
+    const built = (i: number) => tab(i)!.querySelector('[data-route], [data-testid], [role="progressbar"]');
+    for (const i of [1, 2, 3, 4]) expect(built(i), `tab ${i} waits`).toBeNull();
+    await nextFrame();
     for (const i of [1, 2, 3, 4]) {
-      expect(
-        tab(i)!.querySelector('[data-route], [data-testid], [role="progressbar"]'),
-        `tab ${i} is built`,
-      ).not.toBeNull();
+      expect(built(i), `tab ${i} is built`).not.toBeNull();
       expect(tab(i)).not.toBeVisible();
     }
   });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useSingleFlight } from '@/common/helper/single_flight';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
@@ -98,9 +98,25 @@ function ProfileRetry({ message }: { message: string }) {
   );
 }
 
-/** The five tabs, each with its own navigator, all kept built; only the selected one shows. */
+/**
+ * The five tabs, each with its own navigator, all kept built; only the selected one shows. The
+ * selected tab is built first; the four hidden ones follow once its first frame is out, so that
+ * the tap screen does not wait for pages the player does not see yet.
+ */
 function TabStack({ shell }: { shell: ShellTabs }) {
   const [selected, setSelected] = useCell(selectedTabState);
+  const [shownFirst] = useState(selected);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAllBuilt(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const NavBar = shell.NavBar;
   const [tabs] = useState<NavModel[]>(() =>
     shell.pages.map((page) => ({
@@ -126,7 +142,9 @@ function TabStack({ shell }: { shell: ShellTabs }) {
     <div className={styles.tabStack}>
       {tabs.map((tab, index) => (
         <div key={index} className={styles.tab} hidden={index !== selected} data-tab={index}>
-          {tab.navigatorKey.current && <NavigatorView controller={tab.navigatorKey.current} />}
+          {(allBuilt || index === shownFirst || index === selected) && tab.navigatorKey.current && (
+            <NavigatorView controller={tab.navigatorKey.current} />
+          )}
         </div>
       ))}
       <NavBar selectedIndex={selected} onTap={onTap} />

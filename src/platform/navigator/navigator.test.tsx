@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorController, type RouteSpec } from './navigator_controller';
 import { NavigatorView, useBackInterceptor } from './navigator_view';
 import { doubleTapWindowMs, tapGuard, tapsHeldAttribute } from './tap_guard';
+import styles from './navigator.module.css';
 
 const page = (name: string, build: RouteSpec['build'] = () => <p>{name}</p>): RouteSpec => ({
   kind: 'page',
@@ -127,6 +128,16 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home 1', { selector: 'button' }).closest('[data-route]')).not.toBeVisible();
     act(() => void controller.pop());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('shows its first page at once and slides in the pages pushed later, also one that replaces all', () => {
+    const controller = new NavigatorController([page('splash')]);
+    render(<NavigatorView controller={controller} />);
+    const pageOf = (name: string) => screen.getByText(name).closest('[data-route]')!;
+    expect(pageOf('splash')).toHaveClass(styles.page, styles.still);
+    act(() => void controller.pushAndRemoveUntil(page('main'), () => false));
+    act(() => void controller.push(page('boost')));
+    for (const name of ['main', 'boost']) expect(pageOf(name)).not.toHaveClass(styles.still);
   });
 
   it('shows the page under a modal route, inert', () => {

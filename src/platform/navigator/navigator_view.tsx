@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigatorController, type RouteHandle } from './navigator_controller';
 import styles from './navigator.module.css';
 
@@ -44,6 +44,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
     () => controller.routes,
     () => controller.routes,
   );
+  // The pages the view starts with are on screen at once (the app's first page takes the place
+  // of the splash that index.html drew); pages pushed later slide in.
+  const [firstKeys] = useState(() => new Set(controller.routes.map((route) => route.key)));
   // Index of the topmost page: pages below it are covered and hidden; modal routes above it show.
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -59,7 +62,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
             <RouteContext.Provider key={route.key} value={route}>
               {route.spec.kind === 'page' ? (
                 <div
-                  className={styles.page}
+                  className={firstKeys.has(route.key) ? `${styles.page} ${styles.still}` : styles.page}
                   data-route={route.spec.name}
                   hidden={covered}
                   inert={inert}
