@@ -197,6 +197,17 @@ describe('list members', () => {
     ).toBe(false);
   });
 
+  it('reads every element as a model of its own, renamed members under their JSON key', () => {
+    const Link = defineModel('Link', { xUrl: f.key('x_url', f.text()), n: f.int() });
+    const Links = defineModel('Links', { all: f.list(Link), some: f.optList(Link) });
+    const links = Links.fromJson({ all: [{ x_url: 'a', n: 1 }], some: [{ x_url: 'b', xUrl: 'ignored' }] });
+    expect(links.all.map((l) => [l.xUrl, l.n])).toEqual([['a', 1]]);
+    expect(links.some?.map((l) => l.xUrl)).toEqual(['b']);
+    expect(links.some![0].equals(Link.create({ xUrl: 'b' }))).toBe(true);
+    expect(links.all[0].toJson()).toEqual({ x_url: 'a', n: 1 });
+    expect(Object.isFrozen(links.all[0])).toBe(true);
+  });
+
   it('hands out read-only lists that the caller’s own list cannot change', () => {
     const given = [Item.create({ n: 1 })];
     const box = Box.create({ all: given });

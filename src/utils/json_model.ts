@@ -16,6 +16,8 @@ export interface Field<T> {
 }
 
 // Optional, so that an absent key runs the field (and takes its default) like an explicit null.
+// Every field tries its JSON type first: a union stops at the first option that takes the value,
+// and a value that fails an option costs an issue report, so a present value costs one check.
 const absent = z.optional(z.union([z.null(), z.undefined()]));
 
 /** A missing or null member read as `value`. */
@@ -63,18 +65,17 @@ const integer = z.pipe(
 
 export const f = {
   /** An integer; 0 when missing or null. */
-  int: () => field<number>(z.union([absentAs(0), integer]), 0),
+  int: () => field<number>(z.union([integer, absentAs(0)]), 0),
   /** An optional integer. */
-  optInt: () => field<number | undefined>(z.union([absentAs(undefined), integer]), undefined),
+  optInt: () => field<number | undefined>(z.union([integer, absentAs(undefined)]), undefined),
   /** A text; "" when missing or null. */
-  text: () => field<string>(z.union([absentAs(''), z.string()]), ''),
+  text: () => field<string>(z.union([z.string(), absentAs('')]), ''),
   /** An optional text. */
-  optText: () => field<string | undefined>(z.union([absentAs(undefined), z.string()]), undefined),
+  optText: () => field<string | undefined>(z.union([z.string(), absentAs(undefined)]), undefined),
   /** An optional date-time read from ISO 8601 text (no zone designator: local time). */
   optDateTime: () =>
     field<Date | undefined>(
       z.union([
-        absentAs(undefined),
         z.pipe(
           z.string(),
           z.transform((text: string, ctx) => {
@@ -86,6 +87,7 @@ export const f = {
             return date;
           }),
         ),
+        absentAs(undefined),
       ]),
       undefined,
       (v) => (v ? v.toISOString() : null),
@@ -105,11 +107,11 @@ export const f = {
   optJsonList: () =>
     field<readonly JsonValue[] | undefined>(
       z.union([
-        absentAs(undefined),
         z.pipe(
           z.array(z.custom<JsonValue>(() => true)),
           z.transform((list: JsonValue[]): readonly JsonValue[] => Object.freeze([...list])),
         ),
+        absentAs(undefined),
       ]),
       undefined,
       (v) => (v === undefined ? null : [...v]),
@@ -120,11 +122,11 @@ export const f = {
   optList: <M extends Model>(model: ModelClass<M>) =>
     field<readonly M[] | undefined>(
       z.union([
-        absentAs(undefined),
         z.pipe(
-          z.array(model.schema),
-          z.transform((list: M[]): readonly M[] => Object.freeze([...list])),
+          z.array(model.memberSchema),
+          z.transform((list: ReadMembers[]): readonly M[] => Object.freeze(list.map(model.fromMembers))),
         ),
+        absentAs(undefined),
       ]),
       undefined,
       (v) => (v === undefined ? null : v.map((m) => m.toJson())),
@@ -139,7 +141,7 @@ export const f = {
   /** An optional nested model. */
   optModel: <M extends Model>(model: ModelClass<M>) =>
     field<M | undefined>(
-      z.union([absentAs(undefined), model.schema]),
+      z.union([model.schema, absentAs(undefined)]),
       undefined,
       (v) => (v ? v.toJson() : null),
       (v) => (v ? v.toString() : 'null'),
@@ -148,14 +150,20 @@ export const f = {
   /** A list of nested models; empty when missing or null. */
   list: <M extends Model>(model: ModelClass<M>) =>
     field<M[]>(
-      z.union([absentAs<M[]>([]), z.array(model.schema)]),
+      z.union([
+        z.pipe(
+          z.array(model.memberSchema),
+          z.transform((list: ReadMembers[]): M[] => list.map(model.fromMembers)),
+        ),
+        absentAs<M[]>([]),
+      ]),
       [],
       (v) => v.map((m) => m.toJson()),
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
       listEqual,
     ),
   /** A boolean (a JSON true or false, nothing else); false when missing or null. */
-  bool: () => field<boolean>(z.union([absentAs(false), z.boolean()]), false),
+  bool: () => field<boolean>(z.union([z.boolean(), absentAs(false)]), false),
 };
 
 function listEqual<M extends Model>(a: readonly M[], b: readonly M[]): boolean {
@@ -180,7 +188,16 @@ export interface ModelClass<M extends Model> {
   /** Builds a model from members; missing members take their defaults. */
   create(values?: Partial<Omit<M, keyof Model>>): M;
   readonly schema: z.ZodMiniType<M>;
+  /**
+   * The members as read, not yet a model: a list of models is read by this and made models in
+   * one step, which costs a fraction of a model read per item.
+   */
+  readonly memberSchema: z.ZodMiniType<ReadMembers>;
+  fromMembers(read: ReadMembers): M;
 }
+
+/** A JSON object whose members have been read by their fields, keyed by JSON key. */
+export type ReadMembers = Record<string, unknown>;
 
 export interface ModelOptions {
   /** Members can be assigned after reading (and the model has no value equality). */
@@ -244,18 +261,22 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
   Object.defineProperty(JsonModel, 'name', { value: name });
 
   const objectSchema = z.object(Object.fromEntries(keys.map((k) => [jsonKeyOf(k), shape[k].schema])));
-  const schema = z.pipe(
-    objectSchema,
-    z.transform((read) => {
-      const json = read as Record<string, unknown>;
-      const values = Object.fromEntries(keys.map((k) => [k, json[jsonKeyOf(k)]]));
-      return new JsonModel(values) as unknown as ModelOf<S, O>;
-    }),
-  );
+  const renamed = keys.some((k) => jsonKeyOf(k) !== k);
+  const fromMembers = (read: ReadMembers) => {
+    let values = read;
+    if (renamed) {
+      values = {};
+      for (const k of keys) values[k] = read[jsonKeyOf(k)];
+    }
+    return new JsonModel(values) as unknown as ModelOf<S, O>;
+  };
+  const schema = z.pipe(objectSchema, z.transform(fromMembers));
 
   return {
     modelName: name,
     schema: schema as unknown as z.ZodMiniType<ModelOf<S, O>>,
+    memberSchema: objectSchema as unknown as z.ZodMiniType<ReadMembers>,
+    fromMembers,
     fromJson(json: unknown) {
       const parsed = schema.safeParse(json);
       if (!parsed.success)
