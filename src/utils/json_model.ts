@@ -13,6 +13,8 @@ export interface Field<T> {
   equal(a: T, b: T): boolean;
   /** The JSON key of the member when it differs from the member's name. */
   readonly jsonKey?: string;
+  /** The model a nested model or a list of models is read into. */
+  readonly nested?: { kind: 'model' | 'list' | 'optList'; model: ModelClass<Model> };
 }
 
 // Optional, so that an absent key runs the field (and takes its default) like an explicit null.
@@ -119,8 +121,9 @@ export const f = {
       jsonEqual,
     ),
   /** An optional list of nested models, handed out read-only; absent (not empty) when missing or null. */
-  optList: <M extends Model>(model: ModelClass<M>) =>
-    field<readonly M[] | undefined>(
+  optList: <M extends Model>(model: ModelClass<M>): Field<readonly M[] | undefined> => ({
+    nested: { kind: 'optList', model },
+    ...field<readonly M[] | undefined>(
       z.union([
         z.pipe(
           z.array(model.memberSchema),
@@ -136,20 +139,24 @@ export const f = {
           ? a === b
           : a.length === b.length && a.every((m, i) => m.equals(b[i])),
     ),
+  }),
   /** A member read from and written to a JSON key of another name (`f.key('x_url', f.optText())`). */
   key: <T>(jsonKey: string, of: Field<T>): Field<T> => ({ ...of, jsonKey }),
   /** An optional nested model. */
-  optModel: <M extends Model>(model: ModelClass<M>) =>
-    field<M | undefined>(
+  optModel: <M extends Model>(model: ModelClass<M>): Field<M | undefined> => ({
+    nested: { kind: 'model', model },
+    ...field<M | undefined>(
       z.union([model.schema, absentAs(undefined)]),
       undefined,
       (v) => (v ? v.toJson() : null),
       (v) => (v ? v.toString() : 'null'),
       (a, b) => (a && b ? a.equals(b) : a === b),
     ),
+  }),
   /** A list of nested models; empty when missing or null. */
-  list: <M extends Model>(model: ModelClass<M>) =>
-    field<M[]>(
+  list: <M extends Model>(model: ModelClass<M>): Field<M[]> => ({
+    nested: { kind: 'list', model },
+    ...field<M[]>(
       z.union([
         z.pipe(
           z.array(model.memberSchema),
@@ -162,6 +169,7 @@ export const f = {
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
       listEqual,
     ),
+  }),
   /** A boolean (a JSON true or false, nothing else); false when missing or null. */
   bool: () => field<boolean>(z.union([z.boolean(), absentAs(false)]), false),
 };
@@ -194,6 +202,8 @@ export interface ModelClass<M extends Model> {
    */
   readonly memberSchema: z.ZodMiniType<ReadMembers>;
   fromMembers(read: ReadMembers): M;
+  /** The fields by member name. */
+  readonly fields: Readonly<Record<string, Field<unknown>>>;
 }
 
 /** A JSON object whose members have been read by their fields, keyed by JSON key. */
@@ -277,6 +287,7 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
     schema: schema as unknown as z.ZodMiniType<ModelOf<S, O>>,
     memberSchema: objectSchema as unknown as z.ZodMiniType<ReadMembers>,
     fromMembers,
+    fields: shape,
     fromJson(json: unknown) {
       const parsed = schema.safeParse(json);
       if (!parsed.success)
@@ -287,6 +298,69 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
       return new JsonModel(values as Record<string, unknown>) as unknown as ModelOf<S, O>;
     },
   };
+}
+
+/** Items of a long list read in one task; the page gets the main thread back between slices. */
+export const listSlice = 500;
+
+/** Waits for the next task: input and frames that are due run first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Reads like `fromJson`, with the same result and the same refusals, but a list of models longer
+ * than a slice (also inside nested models) is read a slice at a time, with `pause` between
+ * slices, so that a long answer never holds the page for its whole length.
+ */
+export async function readInSlices<M extends Model>(
+  model: ModelClass<M>,
+  json: unknown,
+  pause: () => Promise<void> = nextTask,
+): Promise<M> {
+  if (!isObject(json)) return model.fromJson(json);
+  const read: Record<string, unknown> = {};
+  let rest: Record<string, unknown> | undefined;
+  for (const [key, field] of Object.entries(model.fields)) {
+    const nested = field.nested;
+    const jsonKey = field.jsonKey ?? key;
+    const value = json[jsonKey];
+    if (!nested) continue;
+    if (nested.kind === 'model' && isObject(value)) {
+      read[key] = await readInSlices(nested.model, value, pause);
+    } else if (nested.kind !== 'model' && Array.isArray(value) && value.length > listSlice) {
+      const items: Model[] = [];
+      const slice = z.array(nested.model.memberSchema);
+      for (let start = 0; start < value.length; start += listSlice) {
+        const parsed = slice.safeParse(value.slice(start, start + listSlice));
+        if (!parsed.success) {
+          throw new JsonReadError(`${model.modelName}: ${parsed.error.issues[0]?.message ?? 'unreadable'}`);
+        }
+        for (const members of parsed.data) items.push(nested.model.fromMembers(members));
+        await pause();
+      }
+      read[key] = nested.kind === 'optList' ? Object.freeze(items) : items;
+    } else {
+      continue;
+    }
+    // The rest of the object is read as before, without the part already read.
+    rest = { ...(rest ?? json), [jsonKey]: null };
+  }
+  if (!rest) return model.fromJson(json);
+  const others = model.fromJson(rest) as unknown as Record<string, unknown>;
+  const values: Record<string, unknown> = {};
+  for (const key of Object.keys(model.fields)) values[key] = key in read ? read[key] : others[key];
+  return model.create(values as Partial<Omit<M, keyof Model>>);
 }
 
 /** ISO 8601 date or date-time; a text without a zone designator is local time. */
