@@ -107,7 +107,17 @@ export function VirtualList<T>({
     overscan,
     gap: layout.gap,
     scrollMargin: layout.offset,
-    getItemKey: (row) => (itemKey && perRow === 1 ? itemKey(items[row], row) : row),
+    // A row is measured from the size its resize observation reports once the frame is laid out;
+    // asking a row for its height while the rows are being added would lay the page out for each.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateRowHeight;
+    },
+    // The rows that scrolling brings in come with the next render, not inside the scroll event.
+    useFlushSync: false,
   });
 
   // The content above the list (headers, images loading) may change its height at any time.
