@@ -166,7 +166,8 @@ export function VirtualList<T>({
   const spacerStyle = (height: number) => ({
     height,
     width: '100%',
-    flexBasis: '100%',
+    // Empty, it would be the first to shrink in a list of limited height.
+    flexShrink: 0,
     gridColumn: '1 / -1',
     margin: 0,
     padding: 0,
