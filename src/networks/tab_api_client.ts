@@ -17,6 +17,7 @@ import { LeaderboardRankingsResponseModel } from '@/features/leaderboard/domain/
 import { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
 import { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
 import { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
+import { readInSlices } from '@/utils/json_model';
 import { pathSegment } from './path_segment';
 import { keyOfThisSend } from '@/utils/player_action';
 import { GetDailyRewardsResponseModel } from '@/features/home/domain/model/get_daily_rewards_response_model';
@@ -142,7 +143,8 @@ export class TabApiClient {
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
       throw new AnswerFormatError(`${path}: the answer is not a JSON object`);
     }
-    return model.fromJson(data);
+    // A long list in the answer is read a slice at a time, so the page keeps answering meanwhile.
+    return readInSlices(model, data);
   }
 
   /** The base URL of a request: the client's own when set, resolved against the HTTP client's. */

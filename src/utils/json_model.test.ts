@@ -1,4 +1,4 @@
-import { JsonReadError, defineModel, f } from './json_model';
+import { JsonReadError, defineModel, f, listSlice, readInSlices } from './json_model';
 import { GeneralResponse, GeneralResponseModel, isSuccess } from './general_response_model';
 
 describe('reading the answer envelope', () => {
@@ -197,6 +197,17 @@ describe('list members', () => {
     ).toBe(false);
   });
 
+  it('reads every element as a model of its own, renamed members under their JSON key', () => {
+    const Link = defineModel('Link', { xUrl: f.key('x_url', f.text()), n: f.int() });
+    const Links = defineModel('Links', { all: f.list(Link), some: f.optList(Link) });
+    const links = Links.fromJson({ all: [{ x_url: 'a', n: 1 }], some: [{ x_url: 'b', xUrl: 'ignored' }] });
+    expect(links.all.map((l) => [l.xUrl, l.n])).toEqual([['a', 1]]);
+    expect(links.some?.map((l) => l.xUrl)).toEqual(['b']);
+    expect(links.some![0].equals(Link.create({ xUrl: 'b' }))).toBe(true);
+    expect(links.all[0].toJson()).toEqual({ x_url: 'a', n: 1 });
+    expect(Object.isFrozen(links.all[0])).toBe(true);
+  });
+
   it('hands out read-only lists that the caller’s own list cannot change', () => {
     const given = [Item.create({ n: 1 })];
     const box = Box.create({ all: given });
@@ -302,5 +313,40 @@ describe('members of other JSON names, any JSON values and optional lists', () =
     ['a renamed member of the wrong type', { x_url: 5 }],
   ])('fails on %s', (_label, json) => {
     expect(() => Sample.fromJson(json)).toThrow(JsonReadError);
+  });
+});
+
+describe('reading long lists a slice at a time', () => {
+  const Item = defineModel('Item', { n: f.int(), name: f.key('item_name', f.text()) });
+  const Page = defineModel('Page', { all: f.list(Item), some: f.optList(Item), title: f.text() });
+  const Answer = defineModel('Answer', { status: f.int(), data: f.optModel(Page) }, { mutable: true });
+  const items = (count: number) => Array.from({ length: count }, (_, i) => ({ n: i, item_name: `#${i}` }));
+
+  it.each([
+    ['short lists', { status: 200, data: { all: items(3), some: items(2), title: 't' } }, 0],
+    ['a long list', { status: 200, data: { all: items(listSlice * 2 + 1), title: 't' } }, 3],
+    ['two long lists', { status: 200, data: { all: items(listSlice + 1), some: items(listSlice + 1) } }, 4],
+    ['no data', { status: 500 }, 0],
+  ])('reads %s as a whole read would, pausing after each slice', async (_label, json, pauses) => {
+    let paused = 0;
+    const read = await readInSlices(Answer, json, async () => void paused++);
+    const whole = Answer.fromJson(json);
+    expect(read.toJson()).toEqual(whole.toJson());
+    expect(read.data === undefined ? whole.data === undefined : read.data.equals(whole.data)).toBe(true);
+    expect(paused).toBe(pauses);
+    if (read.data) {
+      expect(Object.isFrozen(read.data)).toBe(true);
+      expect(Object.isFrozen(read.data.all)).toBe(true);
+      expect(read.data.some === undefined || Object.isFrozen(read.data.some)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a wrong member in a later slice', { data: { all: [...items(listSlice + 1), { n: 'x' }] } }],
+    ['a wrong member beside a long list', { data: { all: items(listSlice + 1), title: 7 } }],
+    ['a wrong envelope beside a long list', { status: '200', data: { all: items(listSlice + 1) } }],
+  ])('refuses %s like a whole read', async (_label, json) => {
+    expect(() => Answer.fromJson(json)).toThrow(JsonReadError);
+    await expect(readInSlices(Answer, json, async () => {})).rejects.toThrow(JsonReadError);
   });
 });

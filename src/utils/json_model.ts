@@ -13,9 +13,13 @@ export interface Field<T> {
   equal(a: T, b: T): boolean;
   /** The JSON key of the member when it differs from the member's name. */
   readonly jsonKey?: string;
+  /** The model a nested model or a list of models is read into. */
+  readonly nested?: { kind: 'model' | 'list' | 'optList'; model: ModelClass<Model> };
 }
 
 // Optional, so that an absent key runs the field (and takes its default) like an explicit null.
+// Every field tries its JSON type first: a union stops at the first option that takes the value,
+// and a value that fails an option costs an issue report, so a present value costs one check.
 const absent = z.optional(z.union([z.null(), z.undefined()]));
 
 /** A missing or null member read as `value`. */
@@ -63,18 +67,17 @@ const integer = z.pipe(
 
 export const f = {
   /** An integer; 0 when missing or null. */
-  int: () => field<number>(z.union([absentAs(0), integer]), 0),
+  int: () => field<number>(z.union([integer, absentAs(0)]), 0),
   /** An optional integer. */
-  optInt: () => field<number | undefined>(z.union([absentAs(undefined), integer]), undefined),
+  optInt: () => field<number | undefined>(z.union([integer, absentAs(undefined)]), undefined),
   /** A text; "" when missing or null. */
-  text: () => field<string>(z.union([absentAs(''), z.string()]), ''),
+  text: () => field<string>(z.union([z.string(), absentAs('')]), ''),
   /** An optional text. */
-  optText: () => field<string | undefined>(z.union([absentAs(undefined), z.string()]), undefined),
+  optText: () => field<string | undefined>(z.union([z.string(), absentAs(undefined)]), undefined),
   /** An optional date-time read from ISO 8601 text (no zone designator: local time). */
   optDateTime: () =>
     field<Date | undefined>(
       z.union([
-        absentAs(undefined),
         z.pipe(
           z.string(),
           z.transform((text: string, ctx) => {
@@ -86,6 +89,7 @@ export const f = {
             return date;
           }),
         ),
+        absentAs(undefined),
       ]),
       undefined,
       (v) => (v ? v.toISOString() : null),
@@ -105,11 +109,11 @@ export const f = {
   optJsonList: () =>
     field<readonly JsonValue[] | undefined>(
       z.union([
-        absentAs(undefined),
         z.pipe(
           z.array(z.custom<JsonValue>(() => true)),
           z.transform((list: JsonValue[]): readonly JsonValue[] => Object.freeze([...list])),
         ),
+        absentAs(undefined),
       ]),
       undefined,
       (v) => (v === undefined ? null : [...v]),
@@ -117,14 +121,15 @@ export const f = {
       jsonEqual,
     ),
   /** An optional list of nested models, handed out read-only; absent (not empty) when missing or null. */
-  optList: <M extends Model>(model: ModelClass<M>) =>
-    field<readonly M[] | undefined>(
+  optList: <M extends Model>(model: ModelClass<M>): Field<readonly M[] | undefined> => ({
+    nested: { kind: 'optList', model },
+    ...field<readonly M[] | undefined>(
       z.union([
-        absentAs(undefined),
         z.pipe(
-          z.array(model.schema),
-          z.transform((list: M[]): readonly M[] => Object.freeze([...list])),
+          z.array(model.memberSchema),
+          z.transform((list: ReadMembers[]): readonly M[] => Object.freeze(list.map(model.fromMembers))),
         ),
+        absentAs(undefined),
       ]),
       undefined,
       (v) => (v === undefined ? null : v.map((m) => m.toJson())),
@@ -134,28 +139,39 @@ export const f = {
           ? a === b
           : a.length === b.length && a.every((m, i) => m.equals(b[i])),
     ),
+  }),
   /** A member read from and written to a JSON key of another name (`f.key('x_url', f.optText())`). */
   key: <T>(jsonKey: string, of: Field<T>): Field<T> => ({ ...of, jsonKey }),
   /** An optional nested model. */
-  optModel: <M extends Model>(model: ModelClass<M>) =>
-    field<M | undefined>(
-      z.union([absentAs(undefined), model.schema]),
+  optModel: <M extends Model>(model: ModelClass<M>): Field<M | undefined> => ({
+    nested: { kind: 'model', model },
+    ...field<M | undefined>(
+      z.union([model.schema, absentAs(undefined)]),
       undefined,
       (v) => (v ? v.toJson() : null),
       (v) => (v ? v.toString() : 'null'),
       (a, b) => (a && b ? a.equals(b) : a === b),
     ),
+  }),
   /** A list of nested models; empty when missing or null. */
-  list: <M extends Model>(model: ModelClass<M>) =>
-    field<M[]>(
-      z.union([absentAs<M[]>([]), z.array(model.schema)]),
+  list: <M extends Model>(model: ModelClass<M>): Field<M[]> => ({
+    nested: { kind: 'list', model },
+    ...field<M[]>(
+      z.union([
+        z.pipe(
+          z.array(model.memberSchema),
+          z.transform((list: ReadMembers[]): M[] => list.map(model.fromMembers)),
+        ),
+        absentAs<M[]>([]),
+      ]),
       [],
       (v) => v.map((m) => m.toJson()),
       (v) => `[${v.map((m) => m.toString()).join(', ')}]`,
       listEqual,
     ),
+  }),
   /** A boolean (a JSON true or false, nothing else); false when missing or null. */
-  bool: () => field<boolean>(z.union([absentAs(false), z.boolean()]), false),
+  bool: () => field<boolean>(z.union([z.boolean(), absentAs(false)]), false),
 };
 
 function listEqual<M extends Model>(a: readonly M[], b: readonly M[]): boolean {
@@ -180,7 +196,18 @@ export interface ModelClass<M extends Model> {
   /** Builds a model from members; missing members take their defaults. */
   create(values?: Partial<Omit<M, keyof Model>>): M;
   readonly schema: z.ZodMiniType<M>;
+  /**
+   * The members as read, not yet a model: a list of models is read by this and made models in
+   * one step, which costs a fraction of a model read per item.
+   */
+  readonly memberSchema: z.ZodMiniType<ReadMembers>;
+  fromMembers(read: ReadMembers): M;
+  /** The fields by member name. */
+  readonly fields: Readonly<Record<string, Field<unknown>>>;
 }
+
+/** A JSON object whose members have been read by their fields, keyed by JSON key. */
+export type ReadMembers = Record<string, unknown>;
 
 export interface ModelOptions {
   /** Members can be assigned after reading (and the model has no value equality). */
@@ -244,18 +271,23 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
   Object.defineProperty(JsonModel, 'name', { value: name });
 
   const objectSchema = z.object(Object.fromEntries(keys.map((k) => [jsonKeyOf(k), shape[k].schema])));
-  const schema = z.pipe(
-    objectSchema,
-    z.transform((read) => {
-      const json = read as Record<string, unknown>;
-      const values = Object.fromEntries(keys.map((k) => [k, json[jsonKeyOf(k)]]));
-      return new JsonModel(values) as unknown as ModelOf<S, O>;
-    }),
-  );
+  const renamed = keys.some((k) => jsonKeyOf(k) !== k);
+  const fromMembers = (read: ReadMembers) => {
+    let values = read;
+    if (renamed) {
+      values = {};
+      for (const k of keys) values[k] = read[jsonKeyOf(k)];
+    }
+    return new JsonModel(values) as unknown as ModelOf<S, O>;
+  };
+  const schema = z.pipe(objectSchema, z.transform(fromMembers));
 
   return {
     modelName: name,
     schema: schema as unknown as z.ZodMiniType<ModelOf<S, O>>,
+    memberSchema: objectSchema as unknown as z.ZodMiniType<ReadMembers>,
+    fromMembers,
+    fields: shape,
     fromJson(json: unknown) {
       const parsed = schema.safeParse(json);
       if (!parsed.success)
@@ -266,6 +298,69 @@ export function defineModel<S extends Shape, O extends ModelOptions = object>(
       return new JsonModel(values as Record<string, unknown>) as unknown as ModelOf<S, O>;
     },
   };
+}
+
+/** Items of a long list read in one task; the page gets the main thread back between slices. */
+export const listSlice = 500;
+
+/** Waits for the next task: input and frames that are due run first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Reads like `fromJson`, with the same result and the same refusals, but a list of models longer
+ * than a slice (also inside nested models) is read a slice at a time, with `pause` between
+ * slices, so that a long answer never holds the page for its whole length.
+ */
+export async function readInSlices<M extends Model>(
+  model: ModelClass<M>,
+  json: unknown,
+  pause: () => Promise<void> = nextTask,
+): Promise<M> {
+  if (!isObject(json)) return model.fromJson(json);
+  const read: Record<string, unknown> = {};
+  let rest: Record<string, unknown> | undefined;
+  for (const [key, field] of Object.entries(model.fields)) {
+    const nested = field.nested;
+    const jsonKey = field.jsonKey ?? key;
+    const value = json[jsonKey];
+    if (!nested) continue;
+    if (nested.kind === 'model' && isObject(value)) {
+      read[key] = await readInSlices(nested.model, value, pause);
+    } else if (nested.kind !== 'model' && Array.isArray(value) && value.length > listSlice) {
+      const items: Model[] = [];
+      const slice = z.array(nested.model.memberSchema);
+      for (let start = 0; start < value.length; start += listSlice) {
+        const parsed = slice.safeParse(value.slice(start, start + listSlice));
+        if (!parsed.success) {
+          throw new JsonReadError(`${model.modelName}: ${parsed.error.issues[0]?.message ?? 'unreadable'}`);
+        }
+        for (const members of parsed.data) items.push(nested.model.fromMembers(members));
+        await pause();
+      }
+      read[key] = nested.kind === 'optList' ? Object.freeze(items) : items;
+    } else {
+      continue;
+    }
+    // The rest of the object is read as before, without the part already read.
+    rest = { ...(rest ?? json), [jsonKey]: null };
+  }
+  if (!rest) return model.fromJson(json);
+  const others = model.fromJson(rest) as unknown as Record<string, unknown>;
+  const values: Record<string, unknown> = {};
+  for (const key of Object.keys(model.fields)) values[key] = key in read ? read[key] : others[key];
+  return model.create(values as Partial<Omit<M, keyof Model>>);
 }
 
 /** ISO 8601 date or date-time; a text without a zone designator is local time. */

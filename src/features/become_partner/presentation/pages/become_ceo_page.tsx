@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { S } from '@/common/translations/l10n';
+import { VirtualList, type RowProps } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
@@ -107,16 +108,23 @@ export function BecomeCeoPage() {
       <div className={styles.column}>
         <h2 className={styles.heading}>{becomeCeoTexts.heading}</h2>
         <p className={styles.subheading}>{becomeCeoTexts.subheading}</p>
-        <div className={styles.list} role="radiogroup" aria-label={s.become_ceo}>
-          {projects.map((project, index) => (
+        <VirtualList
+          as="div"
+          className={styles.list}
+          role="radiogroup"
+          aria-label={s.become_ceo}
+          items={projects}
+          estimateRowHeight={180}
+          itemKey={(project, index) => `${project.id}-${index}`}
+          renderItem={(project, index, row) => (
             <ProjectRow
-              key={`${project.id}-${index}`}
+              row={row}
               project={project}
               ticked={isProjectSelected(project, index)}
               onTap={() => setSelected({ index, project })}
             />
-          ))}
-        </div>
+          )}
+        />
         <CommonButton
           text={becomeCeoTexts.save}
           className={styles.save}
@@ -143,10 +151,12 @@ export function BecomeCeoPage() {
 }
 
 function ProjectRow({
+  row,
   project,
   ticked,
   onTap,
 }: {
+  row: RowProps;
   project: GetCeoCategoriesResponse;
   ticked: boolean;
   onTap: () => void;
@@ -154,6 +164,7 @@ function ProjectRow({
   const details = project.details ?? noDetails;
   return (
     <button
+      {...row}
       type="button"
       role="radio"
       aria-checked={ticked}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { openLinkOrSay } from '@/common/widgets/open_link';
 import { S } from '@/common/translations/l10n';
+import { VirtualList } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
@@ -202,13 +203,18 @@ function TaskList({
   return (
     <>
       <h3 className={styles.sectionTitle}>{title}</h3>
-      <ul className={styles.list} data-testid={testId}>
-        {tasks.map((task, index) => (
-          <li key={`${task.id}-${index}`}>
+      <VirtualList
+        className={styles.list}
+        data-testid={testId}
+        items={tasks}
+        estimateRowHeight={69}
+        itemKey={(task, index) => `${task.id}-${index}`}
+        renderItem={(task, _index, row) => (
+          <li {...row}>
             <TaskRow task={task} onOpen={() => onOpen(task)} />
           </li>
-        ))}
-      </ul>
+        )}
+      />
     </>
   );
 }

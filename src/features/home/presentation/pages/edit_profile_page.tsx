@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { S } from '@/common/translations/l10n';
+import { VirtualList } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
@@ -119,10 +120,18 @@ export function EditProfilePage() {
                   <strong className={styles.choose}>Choose Avatar</strong>
                   <CommonButton text="Remove" height={36} width={96} fontSize={12} onPressed={remove} />
                 </div>
-                <div className={styles.grid} role="listbox" aria-label="Avatars">
-                  {avatars.map((avatar, index) => (
+                <VirtualList
+                  as="div"
+                  className={styles.grid}
+                  role="listbox"
+                  aria-label="Avatars"
+                  items={avatars}
+                  columns="auto"
+                  estimateRowHeight={64}
+                  itemKey={(avatar, index) => `${avatar.id}-${index}`}
+                  renderItem={(avatar, _index, row) => (
                     <button
-                      key={`${avatar.id}-${index}`}
+                      {...row}
                       type="button"
                       role="option"
                       aria-selected={avatar.id === selectedAvatarId}
@@ -141,8 +150,8 @@ export function EditProfilePage() {
                         borderColor="transparent"
                       />
                     </button>
-                  ))}
-                </div>
+                  )}
+                />
               </section>
               <label className={styles.label} htmlFor="edit-profile-name">
                 {s.full_name}

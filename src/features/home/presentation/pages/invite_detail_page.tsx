@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ChangeAmountHelper } from '@/common/helper/change_amount_helper';
 import { CurrencyMethods } from '@/common/helper/currency_methods';
 import { S } from '@/common/translations/l10n';
+import { VirtualList } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
 import { NoDataFoundWidget } from '@/common/widgets/no_data_found_widget';
@@ -104,9 +105,13 @@ export function InviteDetailPage() {
 
 function FriendList({ friends }: { friends: readonly GetUserReferralResponse[] }) {
   return (
-    <ul className={styles.list}>
-      {friends.map((friend, index) => (
-        <li key={`${friend.id}-${index}`} className={styles.row}>
+    <VirtualList
+      className={styles.list}
+      items={friends}
+      estimateRowHeight={72}
+      itemKey={(friend, index) => `${friend.id}-${index}`}
+      renderItem={(friend, _index, row) => (
+        <li {...row} className={styles.row}>
           <CircularNetworkImage
             imageUrl={friend.avatar}
             width={44}
@@ -127,7 +132,7 @@ function FriendList({ friends }: { friends: readonly GetUserReferralResponse[] }
             {ChangeAmountHelper.formatNumber(friend.earn)}
           </strong>
         </li>
-      ))}
-    </ul>
+      )}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { openLinkOrSay } from '@/common/widgets/open_link';
 import { ChangeAmountHelper } from '@/common/helper/change_amount_helper';
 import { S } from '@/common/translations/l10n';
+import { VirtualList, type RowProps } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonIconButton } from '@/common/widgets/common_icon_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
@@ -321,11 +322,13 @@ function RankingsArea({ state }: { state: LeaderboardRankingsState }) {
     const players = state.responseModel.data ?? [];
     return (
       <section className={styles.panel} aria-label="Rankings">
-        <ol className={styles.rows}>
-          {players.map((player, index) => (
-            <PlayerRow key={index} player={player} place={index + 1} />
-          ))}
-        </ol>
+        <VirtualList
+          as="ol"
+          className={styles.rows}
+          items={players}
+          estimateRowHeight={60}
+          renderItem={(player, index, row) => <PlayerRow row={row} player={player} place={index + 1} />}
+        />
       </section>
     );
   }
@@ -342,10 +345,10 @@ async function copyReferralCode(code: string): Promise<void> {
   CommonSnackBar.showTopSnackBar(referralCopiedMessage, S.of().success, { backgroundColor: successColor });
 }
 
-function PlayerRow({ player, place }: { player: LeaderBoardResponse; place: number }) {
+function PlayerRow({ row, player, place }: { row: RowProps; player: LeaderBoardResponse; place: number }) {
   const press = useLongPress(() => void copyReferralCode(player.referral_code));
   return (
-    <li className={styles.row} data-place={place <= 3 ? place : 'other'} {...press}>
+    <li {...row} className={styles.row} data-place={place <= 3 ? place : 'other'} {...press}>
       <CircularNetworkImage imageUrl={player.image} width={40} height={40} radius={20} />
       <span className={styles.rowText}>
         <span className={styles.profit}>

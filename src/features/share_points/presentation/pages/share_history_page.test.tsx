@@ -157,6 +157,17 @@ describe('ShareHistoryPage', () => {
     expect(rows()).toHaveLength(3);
     expect(loads).toHaveLength(1);
   });
+
+  it('keeps only the first rows of a long history in the page, each the transfer of its place', async () => {
+    await openHistory();
+    const list = Array.from({ length: 10_000 }, (_, i) => transfer({ amount: String(i) }));
+    await answer(historyOf(...list));
+    // Without a laid-out screen the list shows its first rows; scrolling brings the others.
+    expect(rows().length).toBeLessThan(20);
+    expect(rows()[4]).toHaveTextContent('You Sent Fay 4 points');
+    await openRow(4);
+    expect(frame.container.readState(selectedIndexState)).toBe(list[4]);
+  });
 });
 
 describe('ShareHistoryDetailPage', () => {

@@ -6,6 +6,7 @@ import { NoDataFoundWidget } from '@/common/widgets/no_data_found_widget';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { TintedIcon } from '@/common/widgets/tinted_icon';
+import { VirtualList } from '@/common/widgets/virtual_list';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
@@ -71,9 +72,12 @@ export function ShareHistoryPage() {
   } else {
     const now = Date.now();
     body = (
-      <ul className={styles.list}>
-        {transfers.map((transfer, index) => (
-          <li key={index}>
+      <VirtualList
+        className={styles.list}
+        items={transfers}
+        estimateRowHeight={106}
+        renderItem={(transfer, _index, row) => (
+          <li {...row}>
             <TransferRow
               transfer={transfer}
               sent={isSentBy(transfer.from_user_id, userReferralCode)}
@@ -81,8 +85,8 @@ export function ShareHistoryPage() {
               onTap={() => open(transfer)}
             />
           </li>
-        ))}
-      </ul>
+        )}
+      />
     );
   }
 

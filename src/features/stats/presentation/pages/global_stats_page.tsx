@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { S } from '@/common/translations/l10n';
+import { VirtualList } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
@@ -90,9 +91,12 @@ function Stats({ stats }: { stats: GetGlobalStatsResponse }) {
         <img className={styles.devices} src={asset('assets/png/mobile_tab.png')} alt="" />
       </section>
       <section className={styles.ranks} aria-label="Ranks">
-        <ul className={styles.rankList}>
-          {stats.ranks.map((rank, index) => (
-            <li key={index} className={styles.rankRow}>
+        <VirtualList
+          className={styles.rankList}
+          items={stats.ranks}
+          estimateRowHeight={60}
+          renderItem={(rank, index, row) => (
+            <li {...row} className={styles.rankRow}>
               <CircularNetworkImage imageUrl={rank.icon} width={44} height={44} radius={0} fit="contain" />
               <GradientProgressbar
                 width="calc(100vw / 1.5)"
@@ -103,8 +107,8 @@ function Stats({ stats }: { stats: GetGlobalStatsResponse }) {
                 subtitle={String(rank.total_user)}
               />
             </li>
-          ))}
-        </ul>
+          )}
+        />
       </section>
     </div>
   );

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { VirtualList, wholeListRows } from './virtual_list';
+
+// jsdom lays nothing out: the scroll container is 300 px high and every row 50 px.
+const viewport = 300;
+const rowHeight = 50;
+
+function layOut({ viewportHeight = viewport }: { viewportHeight?: number } = {}) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? viewportHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.spacer === undefined && this.tagName === 'LI' ? rowHeight : 0;
+  });
+}
+
+const items = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
+
+function renderList(columns?: number, list: readonly string[] = items) {
+  render(
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <VirtualList
+        items={list}
+        columns={columns}
+        estimateRowHeight={rowHeight}
+        overscan={2}
+        renderItem={(item, _index, row) => <li {...row}>{item}</li>}
+      />
+    </div>,
+  );
+}
+
+const shown = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+const spacerHeight = (which: 'before' | 'after') =>
+  parseFloat(document.querySelector<HTMLElement>(`[data-spacer="${which}"]`)?.style.height ?? '0');
+
+function scrollTo(top: number) {
+  const scroller = screen.getByTestId('scroller');
+  act(() => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe('VirtualList', () => {
+  it('renders only the rows of the view and a few beyond it, with a spacer for the rest', () => {
+    layOut();
+    renderList();
+    // 300 px show 6 rows; 2 more are kept beyond the edge.
+    expect(shown()).toEqual(items.slice(0, 8));
+    expect(spacerHeight('after')).toBe((items.length - 8) * rowHeight);
+  });
+
+  it.each([
+    ['the middle', 500 * rowHeight, 500],
+    ['a row just past the first window', 20 * rowHeight, 20],
+    ['the last row', items.length * rowHeight - viewport, 999],
+  ])('reaches %s by scrolling, with the rows above it stood in for', (_label, top, index) => {
+    layOut();
+    renderList();
+    scrollTo(top);
+    expect(shown()).toContain(`item ${index}`);
+    expect(shown().length).toBeLessThan(15);
+    const first = Number(shown()[0]!.split(' ')[1]);
+    // The list stays as tall as with every row: spacers and rows add up to all of them.
+    expect(spacerHeight('before') + shown().length * rowHeight + spacerHeight('after')).toBe(
+      items.length * rowHeight,
+    );
+    expect(spacerHeight('before')).toBe(first * rowHeight);
+  });
+
+  it('shows the first rows while the scroll container has no size yet', () => {
+    layOut({ viewportHeight: 0 });
+    renderList();
+    expect(shown()).toEqual(items.slice(0, 12));
+  });
+
+  it('renders a list that is not long whole, without spacers', () => {
+    layOut();
+    renderList(undefined, items.slice(0, wholeListRows));
+    expect(shown()).toEqual(items.slice(0, wholeListRows));
+    expect(document.querySelector('[data-spacer]')).toBeNull();
+  });
+
+  it('keeps the items of a row together when they stand side by side', () => {
+    layOut();
+    renderList(4);
+    scrollTo(100 * rowHeight);
+    // Row 100 holds the items 400 to 403, all of them rendered.
+    expect(shown()).toEqual(expect.arrayContaining(['item 400', 'item 401', 'item 402', 'item 403']));
+    expect(shown().length % 4).toBe(0);
+    expect(spacerHeight('before') % rowHeight).toBe(0);
+  });
+});

@@ -1,0 +1,215 @@
+import { Fragment, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** What a row's own element takes, so that the list can measure it: spread it on that element. */
+export interface RowProps {
+  // Any element: the list only reads its size.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  ref?: Ref<any>;
+  'data-index'?: number;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** The height of a row (px) until it has been measured. */
+  estimateRowHeight: number;
+  /**
+   * The element of one item, with `row` spread on it; the list's element keeps its children as
+   * before (its own gap, padding and grid apply), with only the rows near the view in it.
+   */
+  renderItem: (item: T, index: number, row: RowProps) => ReactElement;
+  itemKey?: (item: T, index: number) => string | number;
+  /**
+   * Items side by side in one row of a wrapping list; each row is measured by its first item.
+   * "auto": as many as fit the list's width, from the first item's width and the list's gap.
+   */
+  columns?: number | 'auto';
+  /** Rows rendered beyond each edge of the view. */
+  overscan?: number;
+  as?: 'ul' | 'ol' | 'div';
+  className?: string;
+  role?: string;
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+/** Rows shown before the scroll container has been measured: more than a phone's screen holds. */
+const rowsBeforeLayout = 12;
+
+/**
+ * Up to this many rows a list is rendered whole, as any list: every row can be found in the page
+ * without scrolling to it, and nothing is measured. Past it, only a window is.
+ */
+export const wholeListRows = 50;
+
+const scrollable = /(auto|scroll|overlay)/;
+
+/** The nearest ancestor that scrolls vertically: the page's own scroll container. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (scrollable.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+const pixels = (value: string) => {
+  const n = parseFloat(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** How many items of a wrapping list fit side by side in one row of its content box. */
+function columnsOf(list: HTMLElement, style: CSSStyleDeclaration): number {
+  const cell = list.querySelector<HTMLElement>(':scope > :not([data-spacer])');
+  const cellWidth = cell?.getBoundingClientRect().width ?? 0;
+  if (cellWidth <= 0) return 1;
+  const width = list.clientWidth - pixels(style.paddingLeft) - pixels(style.paddingRight);
+  const gap = pixels(style.columnGap);
+  return Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
+}
+
+/**
+ * A long list that keeps only the rows near the view in the document, inside the page's own
+ * scroll container (headers above it and the app bar scroll as before). Rows past the window
+ * are stood in for by two spacers, so the list is as tall as with every row, and each rendered
+ * row is measured, so rows of any height line up.
+ */
+export function VirtualList<T>({
+  items,
+  estimateRowHeight,
+  renderItem,
+  itemKey,
+  columns = 1,
+  overscan = 6,
+  as: Element = 'ul',
+  className,
+  role,
+  'aria-label': ariaLabel,
+  'data-testid': testId,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  // Where the list starts in the scroll container's content, and its own row gap.
+  const [layout, setLayout] = useState({ offset: 0, gap: 0, columns: 1 });
+  const perRow = columns === 'auto' ? layout.columns : columns;
+  const rowCount = Math.ceil(items.length / perRow);
+  const whole = items.length <= wholeListRows;
+
+  // Before the virtualizer's own layout effect, so that it finds the scroll container at once.
+  useLayoutEffect(() => {
+    if (listRef.current && !scrollRef.current) scrollRef.current = scrollParentOf(listRef.current);
+  });
+
+  const virtualizer = useVirtualizer({
+    enabled: !whole,
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateRowHeight,
+    overscan,
+    gap: layout.gap,
+    scrollMargin: layout.offset,
+    // A row is measured from the size its resize observation reports once the frame is laid out;
+    // asking a row for its height while the rows are being added would lay the page out for each.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateRowHeight;
+    },
+    // The rows that scrolling brings in come with the next render, not inside the scroll event.
+    useFlushSync: false,
+  });
+
+  // The content above the list (headers, images loading) may change its height at any time.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (!list || !scroller || whole) return;
+    const measure = () => {
+      const style = getComputedStyle(list);
+      const offset =
+        list.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop +
+        pixels(style.paddingTop) +
+        pixels(style.borderTopWidth);
+      const gap = pixels(style.rowGap);
+      const count = columns === 'auto' ? columnsOf(list, style) : 1;
+      setLayout((was) =>
+        Math.abs(was.offset - offset) < 0.5 && was.gap === gap && was.columns === count
+          ? was
+          : { offset, gap, columns: count },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [columns, whole]);
+
+  // Until the scroll container has a size (the first frame, a hidden tab), the first rows show.
+  const measured = virtualizer.getVirtualItems();
+  const rows =
+    measured.length > 0 || rowCount === 0
+      ? measured
+      : virtualizer.measurementsCache.slice(0, Math.min(rowCount, rowsBeforeLayout));
+  const total = virtualizer.getTotalSize();
+  const first = rows[0];
+  const last = rows.at(-1);
+  // A spacer takes the list's gap after (or before) it, like a row.
+  const before = first ? Math.max(0, first.start - layout.offset - layout.gap) : 0;
+  const after = last ? Math.max(0, total - (last.end - layout.offset) - layout.gap) : 0;
+  const Spacer = Element === 'div' ? 'div' : 'li';
+  // A line of its own in a column, a wrapping row or a grid.
+  const spacerStyle = (height: number) => ({
+    height,
+    width: '100%',
+    // Empty, it would be the first to shrink in a list of limited height.
+    flexShrink: 0,
+    gridColumn: '1 / -1',
+    margin: 0,
+    padding: 0,
+  });
+
+  if (whole) {
+    return (
+      <Element className={className} role={role} aria-label={ariaLabel} data-testid={testId}>
+        {items.map((item, index) => (
+          <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index, {})}</Fragment>
+        ))}
+      </Element>
+    );
+  }
+
+  return (
+    <Element
+      ref={(element: HTMLElement | null) => {
+        listRef.current = element;
+      }}
+      className={className}
+      role={role}
+      aria-label={ariaLabel}
+      data-testid={testId}
+    >
+      {before > 0 && <Spacer aria-hidden data-spacer="before" style={spacerStyle(before)} />}
+      {rows.map((row) => {
+        const cells = [];
+        for (let column = 0; column < perRow; column++) {
+          const index = row.index * perRow + column;
+          if (index >= items.length) break;
+          const props: RowProps =
+            column === 0 ? { ref: virtualizer.measureElement, 'data-index': row.index } : {};
+          cells.push(
+            <Fragment key={itemKey ? itemKey(items[index], index) : index}>
+              {renderItem(items[index], index, props)}
+            </Fragment>,
+          );
+        }
+        return <Fragment key={row.key}>{cells}</Fragment>;
+      })}
+      {after > 0 && <Spacer aria-hidden data-spacer="after" style={spacerStyle(after)} />}
+    </Element>
+  );
+}
