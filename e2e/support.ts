@@ -75,3 +75,16 @@ export async function signInNewPhone(page: Page) {
 export function storedPreference(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/** Puts two fingers on the character and lifts both, as one touch gesture. */
+export async function twoFingerTap(page: Page) {
+  const box = (await page.getByTestId('tap-character').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = [
+    { x: box.x + box.width * 0.4, y: box.y + box.height * 0.5, id: 1 },
+    { x: box.x + box.width * 0.6, y: box.y + box.height * 0.5, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, deviceIdOf, signInNewPhone, storedPreference } from './support';
+import { expect, test } from '@playwright/test';
+import { control, deviceIdOf, signInNewPhone, storedPreference, twoFingerTap } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-/** Puts two fingers on the character and lifts both, as one touch gesture. */
-async function twoFingerTap(page: Page) {
-  const box = (await page.getByTestId('tap-character').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = [
-    { x: box.x + box.width * 0.4, y: box.y + box.height * 0.5, id: 1 },
-    { x: box.x + box.width * 0.6, y: box.y + box.height * 0.5, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('two-finger taps change balance and energy at once and reach the server in one batch', async ({
   page,

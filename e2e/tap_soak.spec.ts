@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, deviceIdOf, signInNewPhone, storedPreference } from './support';
+import { control, deviceIdOf, signInNewPhone, storedPreference, twoFingerTap } from './support';
 
 // A soak of the tap path against the local game server, run by hand and bounded in time:
 //   TAP_SOAK=1 [TAP_SOAK_SECONDS=120] [TAP_SOAK_SEED=1] npx playwright test e2e/tap_soak.spec.ts
@@ -19,18 +19,6 @@ function randomSource(seed: number) {
     state ^= state << 5;
     return (state >>> 0) % n;
   };
-}
-
-async function twoFingerTap(page: Page) {
-  const box = (await page.getByTestId('tap-character').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = [
-    { x: box.x + box.width * 0.4, y: box.y + box.height * 0.5, id: 1 },
-    { x: box.x + box.width * 0.6, y: box.y + box.height * 0.5, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const shownBalance = async (page: Page) =>

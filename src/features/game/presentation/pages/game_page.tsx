@@ -4,7 +4,6 @@ import { S } from '@/common/translations/l10n';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
 import { showErrorSnackBar, showInfoSnackBar } from '@/common/widgets/page_feedback';
-import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { RewardPageHeader } from '@/common/widgets/reward_page_header';
 import { asset } from '@/constants/assets';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -26,7 +25,7 @@ import { GameAlreadyPlayed } from '../widgets/game_already_played';
 import { GameLoadFailed } from '../widgets/game_load_failed';
 import { showResultSheet } from '../widgets/result_sheet';
 import { SuccessWidgetBottomSheet } from '../widgets/success_widget';
-import { UnclaimedReward } from '../widgets/unclaimed_reward';
+import { keptPlayBody } from '../widgets/unclaimed_reward';
 import styles from './game_pages.module.css';
 
 export const selectOptionTitle = 'Select Option';
@@ -63,7 +62,6 @@ export function GamePage() {
   // What the server may have changed when a request got no answer: the balance.
   const reloadProfile = () => void profileController.getUserProfile({ withLoading: true });
   // A right answer of today whose reward the server has not credited (this visit or an earlier one).
-  const unclaimed = claimController.unclaimed;
   const playedToday = (state: unknown) => state instanceof GameErrorFetchDataState && !state.retryable;
 
   useListen(getTriviaQuestControllerProvider, (state) => {
@@ -132,30 +130,19 @@ export function GamePage() {
     void submitController.submitTriviaAnswer(selectedAnswerIndex);
   };
 
+  const kept = keptPlayBody({
+    loading:
+      question instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState,
+    played: playedToday(question),
+    claim,
+    submit,
+    claimController,
+    submitController,
+    onClaim: (amount) => (rewardAmount.current = amount),
+  });
   let body: ReactNode = null;
-  if (question instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState) {
-    body = <ProgressSpinner />;
-  } else if (unclaimed && (playedToday(question) || claim instanceof GameErrorFetchDataState)) {
-    body = (
-      <UnclaimedReward
-        amount={unclaimed.amount}
-        onClaim={() => {
-          rewardAmount.current = unclaimed.amount;
-          void claimController.retryClaim();
-        }}
-      />
-    );
-  } else if (claim instanceof GameErrorFetchDataState) {
-    // The server answered that nothing is left to claim today.
-    body = <GameAlreadyPlayed />;
-  } else if (playedToday(question) && submitController.unjudged) {
-    // The answer sent again got no verdict either: it can be tried again.
-    body = (
-      <GameLoadFailed
-        message={submit instanceof GameErrorFetchDataState ? submit.errorMessage : undefined}
-        onRetry={() => void submitController.resendUnjudged()}
-      />
-    );
+  if (kept !== undefined) {
+    body = kept;
   } else if (question instanceof GetTriviaQuestSuccessFetchDataState) {
     const data = question.responseModel.data;
     body = data ? (

@@ -5,7 +5,6 @@ import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
 import { CommonTextField } from '@/common/widgets/common_text_field';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
-import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { RewardPageHeader } from '@/common/widgets/reward_page_header';
 import { asset } from '@/constants/assets';
 import { copyWith } from '@/constants/styles/app_text_style';
@@ -29,7 +28,7 @@ import { GameAlreadyPlayed } from '../widgets/game_already_played';
 import { GameLoadFailed } from '../widgets/game_load_failed';
 import { showResultSheet } from '../widgets/result_sheet';
 import { SuccessWidgetBottomSheet } from '../widgets/success_widget';
-import { UnclaimedReward } from '../widgets/unclaimed_reward';
+import { keptPlayBody } from '../widgets/unclaimed_reward';
 import { WordGuessBoard, type BoxLook, type WordBox } from './word_guess_board';
 import styles from './game_pages.module.css';
 
@@ -73,7 +72,6 @@ export function WordGuessGamePage() {
   // What the server may have changed when a request got no answer: the balance.
   const reloadProfile = () => void profileController.getUserProfile({ withLoading: true });
   // A right word of today whose reward the server has not credited (this visit or an earlier one).
-  const unclaimed = claimController.unclaimed;
   const playedToday = (state: unknown) => state instanceof GameErrorFetchDataState && !state.retryable;
 
   useListen(getWordControllerProvider, (state) => {
@@ -170,30 +168,18 @@ export function WordGuessGamePage() {
     [board],
   );
 
+  const kept = keptPlayBody({
+    loading: word instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState,
+    played: playedToday(word),
+    claim,
+    submit,
+    claimController,
+    submitController,
+    onClaim: (amount) => (rewardAmount.current = amount),
+  });
   let body: ReactNode = null;
-  if (word instanceof LoadingState || submit instanceof LoadingState || claim instanceof LoadingState) {
-    body = <ProgressSpinner />;
-  } else if (unclaimed && (playedToday(word) || claim instanceof GameErrorFetchDataState)) {
-    body = (
-      <UnclaimedReward
-        amount={unclaimed.amount}
-        onClaim={() => {
-          rewardAmount.current = unclaimed.amount;
-          void claimController.retryClaim();
-        }}
-      />
-    );
-  } else if (claim instanceof GameErrorFetchDataState) {
-    // The server answered that nothing is left to claim today.
-    body = <GameAlreadyPlayed />;
-  } else if (playedToday(word) && submitController.unjudged) {
-    // The answer sent again got no verdict either: it can be tried again.
-    body = (
-      <GameLoadFailed
-        message={submit instanceof GameErrorFetchDataState ? submit.errorMessage : undefined}
-        onRetry={() => void submitController.resendUnjudged()}
-      />
-    );
+  if (kept !== undefined) {
+    body = kept;
   } else if (word instanceof GetWordSuccessFetchDataState) {
     body = board ? (
       <div className={styles.view}>
