@@ -58,6 +58,8 @@ function scrollTo(top: number) {
 }
 
 describe('VirtualList', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('renders only the rows of the view and a few beyond it, with a spacer for the rest', async () => {
     layOut();
     await renderList();
@@ -93,6 +95,44 @@ describe('VirtualList', () => {
     expect(style).not.toHaveBeenCalled();
     expect(shown()).toEqual(items.slice(0, 12));
     await nextFrameAndTask();
+    expect(rect).toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 8));
+  });
+
+  it('measures nothing while its tab is hidden, and windows the rows once the tab shows', async () => {
+    layOut();
+    // As the browser does: each observed element is reported after a frame, not intersecting
+    // while its content is skipped.
+    const observers: Array<(visible: boolean) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly targets: Element[] = [];
+        constructor(private readonly report: IntersectionObserverCallback) {
+          observers.push((visible) =>
+            this.report(
+              this.targets.map(
+                (target) => ({ target, isIntersecting: visible }) as IntersectionObserverEntry,
+              ),
+              this as unknown as IntersectionObserver,
+            ),
+          );
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {
+          this.targets.length = 0;
+        }
+      },
+    );
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    renderListFrame();
+    act(() => observers.forEach((report) => report(false)));
+    await nextFrameAndTask();
+    expect(rect).not.toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 12));
+    act(() => observers.forEach((report) => report(true)));
     expect(rect).toHaveBeenCalled();
     expect(shown()).toEqual(items.slice(0, 8));
   });

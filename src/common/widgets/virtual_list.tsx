@@ -97,10 +97,25 @@ export function VirtualList<T>({
   // The first rows go to the screen as they are; only in a task after that frame does the list
   // look for its scroll container and measure where it stands. Reading the layout in the same
   // task as the rows' first commit would lay the new page out inside it, one long task instead
-  // of two short ones.
+  // of two short ones. A list in a hidden tab (its content skipped by the browser) waits until
+  // the tab shows: measuring it there would lay out the whole hidden page.
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (whole || settled) return;
+    const list = listRef.current;
+    if (list && typeof IntersectionObserver !== 'undefined') {
+      // Reported in a task after a frame that laid the list out, and never while it is skipped.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          setSettled(true);
+        },
+        { rootMargin: '100% 0px' },
+      );
+      observer.observe(list);
+      return () => observer.disconnect();
+    }
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       task = setTimeout(() => setSettled(true), 0);
