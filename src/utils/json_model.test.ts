@@ -327,7 +327,7 @@ describe('reading long lists a slice at a time', () => {
     ['a long list', { status: 200, data: { all: items(listSlice * 2 + 1), title: 't' } }, 3],
     ['two long lists', { status: 200, data: { all: items(listSlice + 1), some: items(listSlice + 1) } }, 4],
     ['no data', { status: 500 }, 0],
-  ])('reads %s as a whole read would, pausing after each slice', async (_label, json, pauses) => {
+  ])('reads %s as a whole read would, pausing before each slice', async (_label, json, pauses) => {
     let paused = 0;
     const read = await readInSlices(Answer, json, async () => void paused++);
     const whole = Answer.fromJson(json);
@@ -339,6 +339,21 @@ describe('reading long lists a slice at a time', () => {
       expect(Object.isFrozen(read.data.all)).toBe(true);
       expect(read.data.some === undefined || Object.isFrozen(read.data.some)).toBe(true);
     }
+  });
+
+  it('reads nothing of a long list before its first pause', async () => {
+    const events: string[] = [];
+    const first = {
+      get n() {
+        events.push('read');
+        return 0;
+      },
+      item_name: '#0',
+    };
+    await readInSlices(Answer, { data: { all: [first, ...items(listSlice)] } }, async () => {
+      events.push('pause');
+    });
+    expect(events[0]).toBe('pause');
   });
 
   it.each([

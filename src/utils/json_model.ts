@@ -320,8 +320,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * Reads like `fromJson`, with the same result and the same refusals, but a list of models longer
- * than a slice (also inside nested models) is read a slice at a time, with `pause` between
- * slices, so that a long answer never holds the page for its whole length.
+ * than a slice (also inside nested models) is read a slice at a time, with `pause` before each
+ * slice, so that a long answer never holds the page for its whole length.
  */
 export async function readInSlices<M extends Model>(
   model: ModelClass<M>,
@@ -342,12 +342,14 @@ export async function readInSlices<M extends Model>(
       const items: Model[] = [];
       const slice = z.array(nested.model.memberSchema);
       for (let start = 0; start < value.length; start += listSlice) {
+        // Each slice in a task of its own, the first too: the task the answer came in has
+        // decoded the whole answer already.
+        await pause();
         const parsed = slice.safeParse(value.slice(start, start + listSlice));
         if (!parsed.success) {
           throw new JsonReadError(`${model.modelName}: ${parsed.error.issues[0]?.message ?? 'unreadable'}`);
         }
         for (const members of parsed.data) items.push(nested.model.fromMembers(members));
-        await pause();
       }
       read[key] = nested.kind === 'optList' ? Object.freeze(items) : items;
     } else {

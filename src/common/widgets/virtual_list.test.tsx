@@ -16,7 +16,22 @@ function layOut({ viewportHeight = viewport }: { viewportHeight?: number } = {})
 
 const items = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
 
-function renderList(columns?: number, list: readonly string[] = items) {
+/** The task after the first frame, in which the list measures itself. */
+const nextFrameAndTask = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
+
+async function renderList(columns?: number, list: readonly string[] = items) {
+  renderListFrame(columns, list);
+  await nextFrameAndTask();
+}
+
+/** The list as its first commit leaves it, before the frame. */
+function renderListFrame(columns?: number, list: readonly string[] = items) {
   render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <VirtualList
@@ -43,9 +58,11 @@ function scrollTo(top: number) {
 }
 
 describe('VirtualList', () => {
-  it('renders only the rows of the view and a few beyond it, with a spacer for the rest', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('renders only the rows of the view and a few beyond it, with a spacer for the rest', async () => {
     layOut();
-    renderList();
+    await renderList();
     // 300 px show 6 rows; 2 more are kept beyond the edge.
     expect(shown()).toEqual(items.slice(0, 8));
     expect(spacerHeight('after')).toBe((items.length - 8) * rowHeight);
@@ -55,9 +72,9 @@ describe('VirtualList', () => {
     ['the middle', 500 * rowHeight, 500],
     ['a row just past the first window', 20 * rowHeight, 20],
     ['the last row', items.length * rowHeight - viewport, 999],
-  ])('reaches %s by scrolling, with the rows above it stood in for', (_label, top, index) => {
+  ])('reaches %s by scrolling, with the rows above it stood in for', async (_label, top, index) => {
     layOut();
-    renderList();
+    await renderList();
     scrollTo(top);
     expect(shown()).toContain(`item ${index}`);
     expect(shown().length).toBeLessThan(15);
@@ -69,22 +86,73 @@ describe('VirtualList', () => {
     expect(spacerHeight('before')).toBe(first * rowHeight);
   });
 
-  it('shows the first rows while the scroll container has no size yet', () => {
+  it('commits the first rows without reading the layout, and measures in a task after the frame', async () => {
+    layOut();
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const style = vi.spyOn(window, 'getComputedStyle');
+    renderListFrame();
+    expect(rect).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 12));
+    await nextFrameAndTask();
+    expect(rect).toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 8));
+  });
+
+  it('measures nothing while its tab is hidden, and windows the rows once the tab shows', async () => {
+    layOut();
+    // As the browser does: each observed element is reported after a frame, not intersecting
+    // while its content is skipped.
+    const observers: Array<(visible: boolean) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly targets: Element[] = [];
+        constructor(private readonly report: IntersectionObserverCallback) {
+          observers.push((visible) =>
+            this.report(
+              this.targets.map(
+                (target) => ({ target, isIntersecting: visible }) as IntersectionObserverEntry,
+              ),
+              this as unknown as IntersectionObserver,
+            ),
+          );
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {
+          this.targets.length = 0;
+        }
+      },
+    );
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    renderListFrame();
+    act(() => observers.forEach((report) => report(false)));
+    await nextFrameAndTask();
+    expect(rect).not.toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 12));
+    act(() => observers.forEach((report) => report(true)));
+    expect(rect).toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 8));
+  });
+
+  it('shows the first rows while the scroll container has no size yet', async () => {
     layOut({ viewportHeight: 0 });
-    renderList();
+    await renderList();
     expect(shown()).toEqual(items.slice(0, 12));
   });
 
-  it('renders a list that is not long whole, without spacers', () => {
+  it('renders a list that is not long whole, without spacers', async () => {
     layOut();
-    renderList(undefined, items.slice(0, wholeListRows));
+    await renderList(undefined, items.slice(0, wholeListRows));
     expect(shown()).toEqual(items.slice(0, wholeListRows));
     expect(document.querySelector('[data-spacer]')).toBeNull();
   });
 
-  it('keeps the items of a row together when they stand side by side', () => {
+  it('keeps the items of a row together when they stand side by side', async () => {
     layOut();
-    renderList(4);
+    await renderList(4);
     scrollTo(100 * rowHeight);
     // Row 100 holds the items 400 to 403, all of them rendered.
     expect(shown()).toEqual(expect.arrayContaining(['item 400', 'item 401', 'item 402', 'item 403']));

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** What a row's own element takes, so that the list can measure it: spread it on that element. */
@@ -94,9 +94,41 @@ export function VirtualList<T>({
   const rowCount = Math.ceil(items.length / perRow);
   const whole = items.length <= wholeListRows;
 
+  // The first rows go to the screen as they are; only in a task after that frame does the list
+  // look for its scroll container and measure where it stands. Reading the layout in the same
+  // task as the rows' first commit would lay the new page out inside it, one long task instead
+  // of two short ones. A list in a hidden tab (its content skipped by the browser) waits until
+  // the tab shows: measuring it there would lay out the whole hidden page.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (whole || settled) return;
+    const list = listRef.current;
+    if (list && typeof IntersectionObserver !== 'undefined') {
+      // Reported in a task after a frame that laid the list out, and never while it is skipped.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          setSettled(true);
+        },
+        { rootMargin: '100% 0px' },
+      );
+      observer.observe(list);
+      return () => observer.disconnect();
+    }
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [whole, settled]);
+
   // Before the virtualizer's own layout effect, so that it finds the scroll container at once.
   useLayoutEffect(() => {
-    if (listRef.current && !scrollRef.current) scrollRef.current = scrollParentOf(listRef.current);
+    if (settled && listRef.current && !scrollRef.current) scrollRef.current = scrollParentOf(listRef.current);
   });
 
   const virtualizer = useVirtualizer({
@@ -147,7 +179,7 @@ export function VirtualList<T>({
     for (const child of Array.from(scroller.children)) observer.observe(child);
     observer.observe(list);
     return () => observer.disconnect();
-  }, [columns, whole]);
+  }, [columns, whole, settled]);
 
   // Until the scroll container has a size (the first frame, a hidden tab), the first rows show.
   const measured = virtualizer.getVirtualItems();
