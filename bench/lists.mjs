@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import {
   assertPortFree,
   chromiumPath,
+  contextOptions,
+  launchArgs,
   log,
   portFromEnv,
   runToEnd,
@@ -32,25 +34,6 @@ const profileDir = process.env.BENCH_LISTS_PROFILE_DIR;
 const screenshotDir = process.env.BENCH_LISTS_SCREENSHOT_DIR;
 
 const targets = { openRatio: 10, longestTaskMs: 200 };
-
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  colorScheme: 'dark',
-  serviceWorkers: 'block',
-};
-
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 /** A seeded player with transfers, invitations and a CEO project. */
 const seededDevice = 'seed-device-ceo';

@@ -10,6 +10,8 @@ import { initialScript, scriptsBefore, startupSample } from './startup.mjs';
 import {
   assertPortFree,
   chromiumPath,
+  contextOptions,
+  launchArgs,
   log,
   portFromEnv,
   runToEnd,
@@ -45,25 +47,6 @@ const targets = {
   readyRatio: 1.2,
   scriptRatio: 1.5,
 };
-
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  colorScheme: 'dark',
-  serviceWorkers: 'block',
-};
-
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 async function newProbedPage(browser, effectSelector) {
   const context = await browser.newContext(contextOptions);

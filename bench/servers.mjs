@@ -8,6 +8,27 @@ import { extname, join, normalize } from 'node:path';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The phone every benchmark page runs in: 390x844, touch, device scale 2, dark. */
+export const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  colorScheme: 'dark',
+  serviceWorkers: 'block',
+};
+
+/** Chromium's flags: quiet on a machine without a network (and no sandbox only for root). */
+export const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 /** Debian's Chromium from CHROMIUM_PATH or PATH; the benchmark never downloads a browser. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
