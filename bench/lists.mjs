@@ -11,8 +11,7 @@ import {
   log,
   portFromEnv,
   runToEnd,
-  startProcess,
-  waitForUrl,
+  startGameAndPreview,
 } from './servers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -397,19 +396,7 @@ async function main() {
         VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
       },
     });
-    const game = startProcess('game server', 'npx', ['tsx', 'dev-server/main.ts'], {
-      cwd: root,
-      env: { PORT: String(apiPort), HOST: '127.0.0.1', QUIET: '1' },
-    });
-    processes.push(game);
-    const preview = startProcess(
-      'preview',
-      'npx',
-      ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
-      { cwd: root },
-    );
-    processes.push(preview);
-    await Promise.all([waitForUrl(`${api}/remote-config`, game), waitForUrl(appUrl, preview)]);
+    processes.push(...(await startGameAndPreview({ root, apiPort, appPort, outDir })));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true });
     log(`Chromium ${browser.version()}`);
 

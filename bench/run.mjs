@@ -17,8 +17,7 @@ import {
   runToEnd,
   serveDir,
   serveFile,
-  startProcess,
-  waitForUrl,
+  startGameAndPreview,
 } from './servers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -465,19 +464,7 @@ async function main() {
     log(`initial script: app ${kb(appSize.gzip)} kB gzip, bare React page ${kb(bareSize.gzip)} kB gzip`);
 
     log(`starting the local game server on ${apiPort} and the preview on ${appPort}`);
-    const game = startProcess('game server', 'npx', ['tsx', 'dev-server/main.ts'], {
-      cwd: root,
-      env: { PORT: String(apiPort), HOST: '127.0.0.1', QUIET: '1' },
-    });
-    processes.push(game);
-    const preview = startProcess(
-      'preview',
-      'npx',
-      ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
-      { cwd: root },
-    );
-    processes.push(preview);
-    await Promise.all([waitForUrl(`${api}/remote-config`, game), waitForUrl(appUrl, preview)]);
+    processes.push(...(await startGameAndPreview({ root, apiPort, appPort, outDir })));
     const bareServer = await serveFile(fileURLToPath(new URL('./bare.html', import.meta.url)));
     servers.push(bareServer);
     const bareReactServer = await serveDir(join(root, bareOutDir));

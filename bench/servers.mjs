@@ -207,3 +207,31 @@ export async function portFromEnv(name) {
 export function log(message) {
   console.log(`[bench] ${message}`);
 }
+
+/**
+ * Starts the local game server on `apiPort` and `vite preview` of the build in `outDir` on
+ * `appPort`, and answers both processes once both answer.
+ */
+export async function startGameAndPreview({ root, apiPort, appPort, outDir }) {
+  const game = startProcess('game server', 'npx', ['tsx', 'dev-server/main.ts'], {
+    cwd: root,
+    env: { PORT: String(apiPort), HOST: '127.0.0.1', QUIET: '1' },
+  });
+  const preview = startProcess(
+    'preview',
+    'npx',
+    ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
+    { cwd: root },
+  );
+  const processes = [game, preview];
+  try {
+    await Promise.all([
+      waitForUrl(`http://127.0.0.1:${apiPort}/remote-config`, game),
+      waitForUrl(`http://127.0.0.1:${appPort}/`, preview),
+    ]);
+  } catch (error) {
+    await Promise.all(processes.map((child) => child.stop()));
+    throw error;
+  }
+  return processes;
+}

@@ -1,8 +1,12 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { messagesEn } from '@/common/translations/intl/messages_en';
 import styles from './app_error_boundary.module.css';
 
-/** What the player sees when the app failed while it drew its screens. */
-export const appFailureText = 'Something went wrong. Please try again';
+/**
+ * What the player sees when the app failed while it drew its screens: the app's generic failure,
+ * read from the English table itself, since the failure may come before the texts are loaded.
+ */
+export const appFailureText = messagesEn.errorUndefinedErrorhappened;
 export const tryAgainLabel = 'Try again';
 
 /**
