@@ -35,6 +35,10 @@ const roundGroups = Number(process.env.BENCH_ROUND_TAPS ?? 150);
 const startupSamples = Number(process.env.BENCH_STARTUPS ?? 5);
 // Every figure is measured at each of these CPU slow-downs in turn.
 const throttles = (process.env.BENCH_THROTTLES ?? '4,6').split(',').map(Number);
+// Start-up only: no tap runs nor rounds (for working on start-up).
+const skipTaps = process.env.BENCH_SKIP_TAPS === '1';
+// A folder to write a CPU profile of each app start to (from the navigation to the ready screen).
+const startupProfileDir = process.env.BENCH_STARTUP_PROFILE_DIR;
 
 const processes = [];
 
@@ -99,7 +103,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function checks({ app, bare, interleaved, startup, size }) {
+function checks(figures) {
+  return [...(figures.app ? tapChecks(figures) : []), ...startupChecks(figures)];
+}
+
+function tapChecks({ app, bare, interleaved }) {
   const p95Limit = bare.touchToFrameMs.p95 * targets.p95Ratio;
   const onePerPause =
     app.tapRequests.requests === app.tapRequests.pauses &&
@@ -136,6 +144,11 @@ function checks({ app, bare, interleaved, startup, size }) {
         .map((p) => p.requests)
         .join('/')} per pause, ${app.tapRequests.requestsWhileTapping} while tapping)`,
     },
+  ];
+}
+
+function startupChecks({ startup, size }) {
+  return [
     {
       target: `navigation -> first frame within ${targets.firstFrameRatio}x the bare page's (median of ${startup.samples} interleaved starts)`,
       pass: startup.firstFrameRatio !== null && startup.firstFrameRatio <= targets.firstFrameRatio,
@@ -167,8 +180,15 @@ function table(header, rows) {
 
 function printReport({ app, bare, interleaved, startup, size }, verdicts) {
   console.log('');
-  console.log(`===== CPU slow-down ${app.run.throttle}x =====`);
+  console.log(`===== CPU slow-down ${startup.throttle}x =====`);
   console.log('');
+  if (app) printTapReport({ app, bare, interleaved });
+  printStartupReport({ startup, size });
+  for (const v of verdicts) console.log(`${v.pass ? 'PASS' : 'FAIL'}  ${v.target}: ${v.detail}`);
+  console.log('');
+}
+
+function printTapReport({ app, bare, interleaved }) {
   console.log(
     `Tap benchmark: ${app.run.groups} taps at ${app.run.perSecond}/s, 1-3 fingers, CPU slow-down ${app.run.throttle}x`,
   );
@@ -267,6 +287,9 @@ function printReport({ app, bare, interleaved, startup, size }, verdicts) {
     `  median p95 ratio ${ratio(interleaved.medianP95Ratio)}, median p50 ratio ${ratio(interleaved.medianP50Ratio)}`,
   );
   console.log('');
+}
+
+function printStartupReport({ startup, size }) {
   console.log(
     `Start-up of a signed-in player, CPU slow-down ${startup.throttle}x, median of ${startup.samples} cold starts each`,
   );
@@ -309,8 +332,9 @@ function printReport({ app, bare, interleaved, startup, size }, verdicts) {
     ],
   );
   console.log('  (ratios: median of the ratios of the interleaved starts)');
-  console.log('');
-  for (const v of verdicts) console.log(`${v.pass ? 'PASS' : 'FAIL'}  ${v.target}: ${v.detail}`);
+  console.log(
+    `  starts (app/bare): ${startup.pairs.map((p) => `ready ${ratio(p.ready)} first frame ${ratio(p.firstFrame)}`).join('; ')}`,
+  );
   console.log('');
 }
 
@@ -327,6 +351,10 @@ async function measureStartup(browser, { storageState, bareUrl, throttle }) {
         url: kind === 'app' ? appUrl : bareUrl,
         kind,
         throttle,
+        profile:
+          kind === 'app' && startupProfileDir
+            ? join(startupProfileDir, `startup-${throttle}x-${i + 1}.cpuprofile`)
+            : undefined,
       });
       if (kind === 'app') {
         if (sample.splashEnd === null) throw new Error('The app showed no splash page at start');
@@ -485,6 +513,11 @@ async function main() {
       const at = (m) => `${throttle}x: ${m}`;
       log(at('start-up: cold starts of the app and the bare React page'));
       const startup = await measureStartup(browser, { storageState, bareUrl: bareReactServer.url, throttle });
+      if (skipTaps) {
+        const figures = { startup, size };
+        runs.push({ throttle, load: loadavg(), figures, verdicts: checks(figures) });
+        continue;
+      }
 
       log(at('bare page: measuring'));
       const bare = await runTapBench(barePage.page, { throttle, log: (m) => log(at(`bare page: ${m}`)) });

@@ -1,7 +1,7 @@
 // Start-up figures: what a player waits for from the launch to a tap screen they can use, next to
 // a bare React page, and the size of the script each build loads at start.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
@@ -64,15 +64,23 @@ export function installStartupProbe() {
 /**
  * One cold start in a fresh browser context (its own cache and storage, `storageState` giving a
  * signed-in player's storage) at the given CPU slow-down. Waits for the tap screen (`app`) or the
- * first frame (`bare`), then reads the marks and the scripts the page loaded.
+ * first frame (`bare`), then reads the marks and the scripts the page loaded. With `profile` (a
+ * file path), a CPU profile of the page from the navigation to that moment is written there.
  */
-export async function startupSample(browser, { contextOptions, storageState, url, kind, throttle = 4 }) {
+export async function startupSample(
+  browser,
+  { contextOptions, storageState, url, kind, throttle = 4, profile },
+) {
   const context = await browser.newContext({ ...contextOptions, storageState });
   try {
     await context.addInitScript(installStartupProbe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       (which) => {
@@ -82,6 +90,11 @@ export async function startupSample(browser, { contextOptions, storageState, url
       kind,
       { timeout: 60_000, polling: 250 },
     );
+    if (profile) {
+      const { profile: trace } = await cdp.send('Profiler.stop');
+      await mkdir(dirname(profile), { recursive: true });
+      await writeFile(profile, JSON.stringify(trace));
+    }
     return await page.evaluate(() => {
       const marks = window.__startupProbe;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
