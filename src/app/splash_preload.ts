@@ -3,15 +3,26 @@ import { RouteNames } from '@/constants/route_names';
 
 /**
  * The pictures of the tap screen's first frame (the character, the energy and balance rows, the
- * navigation bar on the Home tab), loaded and decoded while the splash shows, so that the tap
- * screen does not wait for them after the splash.
+ * shell's CEO button), loaded and decoded while the splash shows, so that the tap screen does not
+ * wait for them after the splash.
  */
 export const tapScreenImages = [
   'assets/png/neon_icon.png',
   'assets/png/energy.png',
   'assets/png/logo_Points_icon.png',
   'assets/png/wait.png',
+  'assets/svg/suite.svg',
+];
+
+/**
+ * The icons of that frame that are tinted through a CSS mask (`TintedIcon`: the balance's info
+ * icon, the title bar's chevron, the navigation bar on the Home tab). A mask image is fetched in
+ * CORS mode, and the page reuses a loaded picture only for a request of the same mode, so these
+ * are loaded in that mode too; loaded as plain pictures, each would be fetched and read again.
+ */
+export const tapScreenMasks = [
   'assets/svg/info.svg',
+  'assets/svg/chervon.svg',
   'assets/svg/selected_home.svg',
   'assets/svg/Invest.svg',
   'assets/svg/bonus.svg',
@@ -33,10 +44,13 @@ const held: HTMLImageElement[] = [];
 export function preloadAfterSplash(route: string): void {
   for (const font of firstScreenFonts) void document.fonts?.load(font).catch(() => {});
   if (route !== RouteNames.mainPage) return;
-  for (const path of tapScreenImages) {
+  const load = (path: string, asMask: boolean) => {
     const image = new Image();
+    if (asMask) image.crossOrigin = 'anonymous';
     image.src = asset(path);
     held.push(image);
     void image.decode?.().catch(() => {});
-  }
+  };
+  for (const path of tapScreenImages) load(path, false);
+  for (const path of tapScreenMasks) load(path, true);
 }
