@@ -37,8 +37,10 @@ const startupSamples = Number(process.env.BENCH_STARTUPS ?? 5);
 const throttles = (process.env.BENCH_THROTTLES ?? '4,6').split(',').map(Number);
 // Start-up only: no tap runs nor rounds (for working on start-up).
 const skipTaps = process.env.BENCH_SKIP_TAPS === '1';
-// A folder to write a CPU profile of each app start to (from the navigation to the ready screen).
+// A folder to write a CPU profile of each app start to (from the navigation to the ready screen),
+// and one for a timeline trace of each (script, style, layout, paint).
 const startupProfileDir = process.env.BENCH_STARTUP_PROFILE_DIR;
+const startupTraceDir = process.env.BENCH_STARTUP_TRACE_DIR;
 
 const processes = [];
 
@@ -354,6 +356,10 @@ async function measureStartup(browser, { storageState, bareUrl, throttle }) {
         profile:
           kind === 'app' && startupProfileDir
             ? join(startupProfileDir, `startup-${throttle}x-${i + 1}.cpuprofile`)
+            : undefined,
+        trace:
+          kind === 'app' && startupTraceDir
+            ? join(startupTraceDir, `startup-${throttle}x-${i + 1}.json`)
             : undefined,
       });
       if (kind === 'app') {

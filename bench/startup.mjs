@@ -69,7 +69,7 @@ export function installStartupProbe() {
  */
 export async function startupSample(
   browser,
-  { contextOptions, storageState, url, kind, throttle = 4, profile },
+  { contextOptions, storageState, url, kind, throttle = 4, profile, trace },
 ) {
   const context = await browser.newContext({ ...contextOptions, storageState });
   try {
@@ -81,6 +81,13 @@ export async function startupSample(
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (trace) {
+      await mkdir(dirname(trace), { recursive: true });
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'blink.user_timing'],
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       (which) => {
@@ -90,10 +97,15 @@ export async function startupSample(
       kind,
       { timeout: 60_000, polling: 250 },
     );
+    if (trace) await browser.stopTracing();
     if (profile) {
+      // The page's marks and clock just before the profile ends: the profile's end time is that
+      // page time, which places the marks on the profile's timeline.
+      const atEnd = await page.evaluate(() => ({ marks: window.__startupProbe, now: performance.now() }));
       const { profile: trace } = await cdp.send('Profiler.stop');
       await mkdir(dirname(profile), { recursive: true });
       await writeFile(profile, JSON.stringify(trace));
+      await writeFile(`${profile}.marks.json`, JSON.stringify(atEnd));
     }
     return await page.evaluate(() => {
       const marks = window.__startupProbe;
