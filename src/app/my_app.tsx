@@ -7,6 +7,7 @@ import { routeAfterSplash } from '@/features/auth/splash/pages/splash';
 import { installBackButton } from '@/platform/back_button';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { installedBuild } from '@/services/app_build';
+import { RouteNames } from '@/constants/route_names';
 import { remoteConfigValues } from '@/services/firebase_services';
 import { NavigationService } from '@/services/navigation_service';
 import { loadHttpLibrary } from '@/networks/dio_client';
@@ -26,7 +27,9 @@ export function MyApp() {
 
   useEffect(() => {
     // The splash leads to the shell or to the device sign-in: that page's code, its fonts and
-    // pictures and the HTTP library load while it shows, once its first frame is out.
+    // pictures and the HTTP library load while it shows, once its first frame is out. Before the
+    // shell, the API client also reads an answer of each of the shell's first two calls once,
+    // answered inside the app, so that the first real answers find that code compiled.
     const next = routeAfterSplash(getIt.get(SharedPreferencesStorage).oAuthToken);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -34,6 +37,11 @@ export function MyApp() {
         preloadRoute(next);
         void loadHttpLibrary().catch(() => {});
         preloadAfterSplash(next);
+        if (next === RouteNames.mainPage) {
+          void import('@/networks/warm_up')
+            .then((warm) => warm.warmUpApiClient(warm.shellAnswers))
+            .catch(() => {});
+        }
       }, 0);
     });
     return () => {
