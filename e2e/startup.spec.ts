@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { control } from './support';
+import { control, signInNewPhone } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -36,6 +36,41 @@ test('maintenance switched on while the app runs replaces every page', async ({ 
   await control.remoteConfig({ is_under_maintenance: 'true' });
   await expect(page.getByText('Under Maintenance')).toBeVisible();
   await expect(page.getByTestId('login-device-page')).toHaveCount(0);
+});
+
+test('a signed-in start calls no server during the splash, then the shell asks once for the profile and the tasks', async ({
+  page,
+}) => {
+  await signInNewPhone(page);
+  // The moment the splash leaves the page, in page time, beside the start of every request.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash-page"]');
+      const w = window as unknown as { splashSeen?: boolean; splashGone?: number };
+      if (splash) w.splashSeen = true;
+      else if (w.splashSeen && w.splashGone === undefined) w.splashGone = performance.now();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('tap-character')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const { splashGone, calls } = await page.evaluate(() => ({
+    splashGone: (window as unknown as { splashGone?: number }).splashGone,
+    calls: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.includes('/api/'))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname.replace(/^.*\/api\//, ''),
+        at: entry.startTime,
+      })),
+  }));
+  expect(splashGone).toBeDefined();
+  expect(calls.filter((call) => call.at < splashGone!)).toEqual([]);
+  const paths = calls.map((call) => call.path);
+  for (const path of ['auth/get-user', 'bonus/get-bonus']) {
+    expect(paths.filter((p) => p === path)).toHaveLength(1);
+  }
 });
 
 test.describe('the splash before the scripts', () => {
