@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { GetGlobalStatsResponseModel } from '@/features/stats/domain/model/get_global_stats_response_model';
 import type { GetPointDetailsResponseModel } from '@/features/home/domain/model/get_point_details_response_model';
 import type { GetFaqsResponseModel } from '@/features/home/domain/model/get_faqs_response_model';
@@ -116,6 +116,23 @@ describe('HomePage', () => {
     expect(screen.getByTestId('energy')).toHaveTextContent('194/500');
     expect(screen.getByTestId('balance')).toHaveTextContent('1,006');
     expect(Helper.balanceWidgetListen.value).toBe(1006);
+  });
+
+  it('is built without reading the window width; the welcome-back claim makes the fly-in coins', async () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    await setup({ profit: 250 });
+    await waitFor(() => expect(screen.getByText('Welcome back!')).toBeInTheDocument());
+    expect(width).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Claim' }));
+    const coins = within(await screen.findByTestId('coin-fly-in')).getAllByRole('presentation', {
+      hidden: true,
+    });
+    expect(coins).toHaveLength(10);
+    for (const coin of coins) {
+      const x = Number.parseFloat(coin.style.getPropertyValue('--from-x'));
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x).toBeLessThan(window.innerWidth);
+    }
   });
 
   it('shows "Welcome back!" on the first page of a run only, and resets the profit on every page', async () => {

@@ -30,6 +30,7 @@ import {
   LoadingState,
 } from '../controller/home_state';
 import { CoinFlyIn, makeCoins } from '../widgets/coin_fly_in';
+import type { Coin } from '../../domain/model/coin_model';
 import { FloatingLabels } from '../widgets/floating_labels';
 import { TapWidget } from '../widgets/tap_widget';
 import { WelcomeBackSheet } from '../widgets/welcome_back_sheet';
@@ -55,7 +56,9 @@ export function HomePage() {
   const profileState = useWatch(getUserProfileControllerProvider);
   const sendTapController = useRead(sendTapControllerProvider);
   const [flyIn, setFlyIn] = useState(false);
-  const [coins] = useState(() => makeCoins(coinCount, window.innerWidth));
+  // Made when the fly-in starts: the window's width read while the tap screen is first built
+  // would force a layout of the whole page in the middle of that build.
+  const [coins, setCoins] = useState<Coin[]>([]);
   const [page] = useState(
     () =>
       new HomePageState({
@@ -87,6 +90,7 @@ export function HomePage() {
 
   const startFlyIn = useCallback(() => {
     Helper.balanceWidgetListen.value = page.balance.value;
+    setCoins((made) => (made.length > 0 ? made : makeCoins(coinCount, window.innerWidth)));
     setFlyIn(true);
     playCoinsSound();
   }, [page]);
