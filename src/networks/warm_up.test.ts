@@ -2,6 +2,8 @@ import { getIt } from '@/platform/service_locator';
 import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { defineModel, f, type Model, type ModelClass } from '@/utils/json_model';
+import { capacitorNativeHttp } from '@/platform/native_http';
+import * as transport from './transport';
 import { sampleAnswer, shellAnswers, warmUpApiClient } from './warm_up';
 
 const Leaf = defineModel('Leaf', { id: f.int(), name: f.text() });
@@ -49,16 +51,26 @@ describe('warmUpApiClient', () => {
     getIt.registerFactory(SharedPreferencesStorage, () => new SharedPreferencesStorage(preferences));
   });
 
-  it('reads one answer of each model through the API client, and nothing leaves the app', async () => {
-    const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
-    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+  it.each([
+    ['in a browser', false],
+    ['on a phone, through the adapter of its HTTP stack', true],
+  ])(
+    '%s reads one answer of each model through the API client, and nothing leaves the app',
+    async (_, onPhone) => {
+      const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      const native = vi.spyOn(capacitorNativeHttp, 'request');
+      const phoneAdapter = vi.spyOn(transport, 'nativeHttpAdapter');
 
-    const read = await warmUpApiClient(shellAnswers);
+      const read = await warmUpApiClient(shellAnswers, onPhone);
 
-    expect(open).not.toHaveBeenCalled();
-    expect(fetchSpy).not.toHaveBeenCalled();
-    expect(read.map((model) => model.toJson())).toEqual(
-      shellAnswers.map((model) => model.fromJson(sampleAnswer(model)).toJson()),
-    );
-  });
+      expect(open).not.toHaveBeenCalled();
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(native).not.toHaveBeenCalled();
+      expect(phoneAdapter).toHaveBeenCalledTimes(onPhone ? 1 : 0);
+      expect(read.map((model) => model.toJson())).toEqual(
+        shellAnswers.map((model) => model.fromJson(sampleAnswer(model)).toJson()),
+      );
+    },
+  );
 });

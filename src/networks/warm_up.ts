@@ -3,7 +3,9 @@ import { nextTask, type Model, type ModelClass } from '@/utils/json_model';
 import type { Envelope, EnvelopeClass } from '@/utils/general_response_model';
 import { UserProfileModel } from '@/features/home/domain/model/user_profile_model';
 import { GetBonusTasksResponseModel } from '@/features/home/domain/model/get_bonus_tasks_response_model';
-import { DioClient } from './dio_client';
+import { Capacitor } from '@capacitor/core';
+import type { NativeHttp } from '@/platform/native_http';
+import { DioClient, loadHttpLibrary } from './dio_client';
 import { TabInterceptor } from './interceptors/tab_interceptor';
 import { TabApiClient } from './tab_api_client';
 
@@ -36,23 +38,31 @@ export const shellAnswers: ReadonlyArray<EnvelopeClass<Envelope>> = [
 
 /**
  * Runs one answer of each model through an API client built as the app's own (the HTTP library's
- * request path, the interceptors, the time limit, the reading of the answer), with an adapter
- * that answers at once from `sampleAnswer`: nothing leaves the app. The first real calls then
- * run code that is already compiled, and the server sees no call. One model per task, so that
- * the page stays free for its frames and timers meanwhile. Answers the models read.
+ * request path, the interceptors, the time limit, the reading of the answer), answered at once
+ * from `sampleAnswer` inside the app: nothing leaves the app, and the server sees no call. On a
+ * phone the answer comes through the app's own adapter for the phone's HTTP stack, with an
+ * in-app stand-in for that stack, so that its code runs too; in a browser an adapter answers
+ * directly (the browser's own transport cannot run without a request). The first real calls then
+ * run code that is already compiled. One model per task, so that the page stays free for its
+ * frames and timers meanwhile. Answers the models read.
  */
-export async function warmUpApiClient(models: ReadonlyArray<EnvelopeClass<Envelope>>): Promise<Envelope[]> {
+export async function warmUpApiClient(
+  models: ReadonlyArray<EnvelopeClass<Envelope>>,
+  onPhone: boolean = Capacitor.isNativePlatform(),
+): Promise<Envelope[]> {
   let answering: EnvelopeClass<Envelope> | undefined;
+  const sample = () => (answering ? sampleAnswer(answering) : {});
+  const [, { nativeHttpAdapter }] = await loadHttpLibrary();
+  const standIn: NativeHttp = {
+    request: (request) => Promise.resolve({ status: 200, headers: {}, data: sample(), url: request.url }),
+  };
   const answerHere: AxiosAdapter = (config) =>
-    Promise.resolve({
-      data: answering ? sampleAnswer(answering) : {},
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-      request: {},
-    });
-  const http = await new DioClient().getDioClient(new TabInterceptor(), 'http://localhost/', answerHere);
+    Promise.resolve({ data: sample(), status: 200, statusText: 'OK', headers: {}, config, request: {} });
+  const http = await new DioClient().getDioClient(
+    new TabInterceptor(),
+    'http://localhost/',
+    onPhone ? nativeHttpAdapter(standIn) : answerHere,
+  );
   const client = new TabApiClient(http);
   const read: Envelope[] = [];
   for (const model of models) {
