@@ -73,6 +73,26 @@ test('a signed-in start calls no server during the splash, then the shell asks o
   }
 });
 
+test('the shell starts loading while Remote Configuration is still on its way', async ({ page }) => {
+  await signInNewPhone(page);
+  // A slow configuration service: its answer comes 1.5 s late, inside start-up's wait.
+  await page.route('**/remote-config', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('tap-character')).toBeVisible({ timeout: 15_000 });
+  const { shellAskedAt, configAnsweredAt } = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const shell = resources.find((entry) => /\/main_page[-.][^/]*\.js$/.test(new URL(entry.name).pathname));
+    const config = resources.find((entry) => new URL(entry.name).pathname.endsWith('/remote-config'));
+    return { shellAskedAt: shell?.startTime, configAnsweredAt: config?.responseEnd };
+  });
+  expect(shellAskedAt).toBeDefined();
+  expect(configAnsweredAt).toBeDefined();
+  expect(shellAskedAt!).toBeLessThan(configAnsweredAt! - 1_000);
+});
+
 test.describe('the splash before the scripts', () => {
   // Motion as on a phone: an entrance animation of the app's splash would show in its frame.
   test.use({ reducedMotion: 'no-preference' });

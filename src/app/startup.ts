@@ -1,5 +1,6 @@
 import { appConfig } from '@/constants/app_config';
 import { initCore, registerFeatures } from '@/di/injection';
+import { prepareNextScreen } from './next_screen';
 import { installServerSignOut } from './sign_out';
 import { sendKeptTaps } from '@/features/home/data/tap_outbox';
 import { initFirebaseApp } from '@/platform/firebase_app';
@@ -88,6 +89,8 @@ export async function startUp(): Promise<void> {
   initLocalisation();
   applyTheme(darkAppTheme);
   await initCore();
+  // The page after the splash starts loading now, while the waits below and the splash run.
+  prepareNextScreen();
   // The features' code loads beside the waits below; the pages that need it wait for it. Then the
   // taps the server has not credited yet (kept from an earlier run) go out first.
   registerFeatures()
