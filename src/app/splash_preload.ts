@@ -28,8 +28,8 @@ const held: HTMLImageElement[] = [];
 
 /**
  * Loads what the page after the splash shows first: its fonts, the number formats, and for the
- * shell the tap screen's pictures. A picture or a font that fails to load (offline, server away) is only not
- * ready: the page that shows it asks for it again.
+ * shell the tap screen's pictures. A picture or a font that fails to load (offline, server away)
+ * is only not ready: the page that shows it asks for it again.
  */
 export function preloadAfterSplash(route: string): void {
   for (const font of firstScreenFonts) void document.fonts?.load(font).catch(() => {});
