@@ -54,8 +54,14 @@ function lengthen(items, count) {
   });
 }
 
-const tabs = (page) => page.getByRole('navigation', { name: 'Tabs' });
-const openMore = (page) => tabs(page).getByRole('button', { name: 'More' }).tap();
+// The benchmark finds what it taps and waits for with CSS selectors (and a text filter), never
+// with role queries: those walk the page's accessibility tree in the page's own main thread, and
+// their long tasks would count as the app's.
+const tab = (page, name) => page.locator('nav[aria-label="Tabs"] button', { hasText: name });
+const openMore = (page) => tab(page, 'More').tap();
+const inMore = (page, selector) => page.locator(`[data-testid="more-page"] ${selector}`);
+const firstTransfer = '[data-route="shareHistoryPage"] button[data-direction]';
+const firstPrimaryTask = '[data-testid="primary-tasks"] li';
 
 /**
  * The list screens: the API route whose list is lengthened, how the list is reached in its
@@ -67,20 +73,20 @@ const screens = [
     name: 'transfer history',
     route: 'send-point/get-send-point',
     lengthen: (json, n) => ({ ...json, data: lengthen(json.data, n) }),
-    before: (page) => page.getByRole('button', { name: 'Share Points' }).tap(),
-    open: (page) => page.getByRole('button', { name: 'Transfer History' }).tap(),
-    ready: '[data-route="shareHistoryPage"] button[data-direction]',
+    before: (page) => page.locator('[data-testid="home-page"] button[aria-label="Share Points"]').tap(),
+    open: (page) => page.locator('[data-route="sharePointPage"] button[aria-label="Transfer History"]').tap(),
+    ready: firstTransfer,
   },
   {
     name: 'transfer detail',
     route: 'send-point/get-send-point',
     lengthen: (json, n) => ({ ...json, data: lengthen(json.data, n) }),
     before: async (page) => {
-      await page.getByRole('button', { name: 'Share Points' }).tap();
-      await page.getByRole('button', { name: 'Transfer History' }).tap();
-      await page.locator('[data-route="shareHistoryPage"] button[data-direction]').first().waitFor();
+      await page.locator('[data-testid="home-page"] button[aria-label="Share Points"]').tap();
+      await page.locator('[data-route="sharePointPage"] button[aria-label="Transfer History"]').tap();
+      await shows(page, firstTransfer);
     },
-    open: (page) => page.locator('[data-route="shareHistoryPage"] button[data-direction]').first().tap(),
+    open: (page) => page.locator(firstTransfer).first().tap(),
     ready: '[data-route="shareHistoryDetailPage"] [aria-label="Date Time"]',
   },
   {
@@ -94,8 +100,8 @@ const screens = [
         additional_task: lengthen(json.data.additional_task, n),
       },
     }),
-    open: (page) => tabs(page).getByRole('button', { name: 'Bonus' }).tap(),
-    ready: '[data-testid="primary-tasks"] li',
+    open: (page) => tab(page, 'Bonus').tap(),
+    ready: firstPrimaryTask,
   },
   {
     name: 'bonus task sheet',
@@ -109,10 +115,10 @@ const screens = [
       },
     }),
     before: async (page) => {
-      await tabs(page).getByRole('button', { name: 'Bonus' }).tap();
-      await page.locator('[data-testid="primary-tasks"] li').first().waitFor();
+      await tab(page, 'Bonus').tap();
+      await shows(page, firstPrimaryTask);
     },
-    open: (page) => page.locator('[data-testid="primary-tasks"] li').first().getByRole('button').tap(),
+    open: (page) => page.locator(`${firstPrimaryTask} button`).first().tap(),
     ready: '[role="dialog"] button',
   },
   {
@@ -120,11 +126,7 @@ const screens = [
     route: 'ranks/stats',
     lengthen: (json, n) => ({ ...json, data: { ...json.data, ranks: lengthen(json.data.ranks, n) } }),
     before: openMore,
-    open: (page) =>
-      page
-        .getByRole('button', { name: /Global Stats/ })
-        .first()
-        .tap(),
+    open: (page) => inMore(page, 'button').filter({ hasText: 'Global Stats' }).first().tap(),
     ready: '[data-route="globalStatsPage"] section[aria-label="Ranks"] li',
   },
   {
@@ -146,7 +148,7 @@ const screens = [
     route: 'auth/get-user-referrals',
     lengthen: (json, n) => ({ ...json, data: lengthen(json.data, n) }),
     before: openMore,
-    open: (page) => page.getByRole('button', { name: 'Open invitations' }).tap(),
+    open: (page) => inMore(page, 'button[aria-label="Open invitations"]').tap(),
     ready: '[data-testid="invite-detail-page"] li',
   },
   {
@@ -154,10 +156,26 @@ const screens = [
     route: 'auth/get-user-avatar',
     lengthen: (json, n) => ({ ...json, data: lengthen(json.data, n) }),
     before: openMore,
-    open: (page) => page.getByRole('button', { name: 'Edit' }).tap(),
+    open: (page) => inMore(page, 'button[aria-label="Edit"]').tap(),
     ready: '[role="listbox"][aria-label="Avatars"] [role="option"]',
   },
 ];
+
+/**
+ * Waits until the first element that `selector` finds is on screen: one query and one
+ * visibility check per frame in the page.
+ */
+const shows = (page, selector) =>
+  page.waitForFunction(
+    (css) => {
+      const element = document.querySelector(css);
+      return (
+        element !== null && element.checkVisibility({ visibilityProperty: true, opacityProperty: false })
+      );
+    },
+    selector,
+    { polling: 'raf', timeout: openTimeoutMs },
+  );
 
 /** Runs in the page before its own scripts: keeps every long task from the navigation on. */
 function installLongTaskProbe() {
@@ -205,14 +223,14 @@ async function sample(browser, screen, count, throttle) {
       await cdp.send('Profiler.start');
     }
     await page.goto(appUrl);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: openTimeoutMs });
+    await shows(page, '[data-testid="home-page"]');
     // The shell's own requests are out of the way before the player goes on.
     await page.waitForLoadState('networkidle');
     if (screen.before) await screen.before(page);
     await page.waitForTimeout(300);
     const start = await page.evaluate(() => performance.now());
     await screen.open(page);
-    await page.locator(screen.ready).first().waitFor({ state: 'visible', timeout: openTimeoutMs });
+    await shows(page, screen.ready);
     const shown = await page.evaluate(afterNextFrame);
     // Work the screen leaves for later (windows, idle callbacks) counts too.
     await page.waitForTimeout(1000);

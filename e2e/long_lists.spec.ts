@@ -42,6 +42,9 @@ test('a long task list scrolls through every task to the cards below it', async 
     (json) => (json.data as Json).primary_task as Json[],
     (task, i) => ({ ...task, id: `p${i}`, title: `Task ${i}` }),
   );
+  // An answer this long (about half a megabyte) is parsed by a worker and comes back in slices.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await page.addInitScript(() => localStorage.setItem('radiver.deviceId', 'seed-device-ceo'));
   await page.goto('/');
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Bonus' }).tap();
@@ -55,6 +58,7 @@ test('a long task list scrolls through every task to the cards below it', async 
   await scrollTo(page, '[data-testid="primary-tasks"] li', 1);
   await expect(tasks.getByText('Task 1999', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Additional Tasks' })).toBeVisible();
+  expect(workers.filter((url) => url.includes('json_worker'))).toHaveLength(1);
 });
 
 test('a long transfer history reaches its last transfer, which opens', async ({ page }) => {

@@ -52,3 +52,35 @@ describe('preloadAfterSplash', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the number formats', () => {
+  it('are made while the splash shows, not when a screen first loads or formats an amount', async () => {
+    // What the preloads above left for later runs first, on their own modules.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.useFakeTimers();
+    vi.resetModules();
+    const { NumberFormat } = Intl;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof NumberFormat>
+    ) {
+      return new NumberFormat(...args);
+    } as never);
+    const { CurrencyMethods } = await import('@/common/helper/currency_methods');
+    const { wholeAmount } = await import('@/features/share_points/presentation/pages/transfer_texts');
+    const { preloadAfterSplash: preload } = await import('./splash_preload');
+    expect(made).not.toHaveBeenCalled();
+
+    preload('main_page');
+    vi.runAllTimers();
+    const atSplash = made.mock.calls.length;
+    expect(atSplash).toBeGreaterThan(0);
+
+    expect([
+      CurrencyMethods.currencyFormatWithoutFraction(1234567.89),
+      CurrencyMethods.currencyFormatWith2Digits(1234.5),
+      wholeAmount('-1234.9'),
+    ]).toEqual(['1,234,567', '1,234.5', '-1234']);
+    expect(made).toHaveBeenCalledTimes(atSplash);
+    vi.useRealTimers();
+  });
+});

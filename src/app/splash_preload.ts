@@ -1,5 +1,6 @@
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
+import { prepareNumberFormats } from '@/common/helper/number_formats';
 
 /**
  * The pictures of the tap screen's first frame (the character, the energy and balance rows, the
@@ -37,12 +38,14 @@ export const firstScreenFonts = ['400', '500', '600', '700'].map((weight) => `${
 const held: HTMLImageElement[] = [];
 
 /**
- * Loads what the page after the splash shows first: its fonts, and for the shell the tap
- * screen's pictures. A picture or a font that fails to load (offline, server away) is only not
- * ready: the page that shows it asks for it again.
+ * Loads what the page after the splash shows first: its fonts, the number formats, and for the
+ * shell the tap screen's pictures. A picture or a font that fails to load (offline, server away)
+ * is only not ready: the page that shows it asks for it again.
  */
 export function preloadAfterSplash(route: string): void {
   for (const font of firstScreenFonts) void document.fonts?.load(font).catch(() => {});
+  // Once the loads above are asked for: the set-up is a long task of its own.
+  setTimeout(prepareNumberFormats, 0);
   if (route !== RouteNames.mainPage) return;
   const load = (path: string, asMask: boolean) => {
     const image = new Image();

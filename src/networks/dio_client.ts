@@ -41,12 +41,14 @@ export class DioClient {
     baseURL: string = appConfig().apiBaseUrl,
     transport: Transport = platformTransport(),
   ): Promise<AxiosInstance> {
-    const [{ default: axios }, { nativeHttpAdapter, withTimeLimit }] = await loadHttpLibrary();
+    const [{ default: axios }, { nativeHttpAdapter, parseLargeAnswersOffThread, withTimeLimit }] =
+      await loadHttpLibrary();
+    // In a browser a large answer is parsed by a worker; on Android it arrives parsed.
     const inner =
       transport === 'native'
         ? nativeHttpAdapter(capacitorNativeHttp)
         : typeof transport === 'string'
-          ? axios.getAdapter(transport)
+          ? parseLargeAnswersOffThread(axios.getAdapter(transport))
           : transport;
     const http = axios.create({
       baseURL,

@@ -8,6 +8,8 @@ import axios, {
 } from 'axios';
 import type { NativeHttp } from '@/platform/native_http';
 
+export { parseLargeAnswersOffThread } from './large_answers';
+
 /** Why the time limit aborted a request: told apart from any other cancel. */
 class TimeLimitReached extends Error {}
 
@@ -73,6 +75,10 @@ function headerTexts(config: InternalAxiosRequestConfig): Record<string, string>
  * other status fails with the answer); no answer fails as a time-out or a connection failure.
  * A cancel (the time limit, or the caller) fails at once; the native request cannot be stopped,
  * so a late answer is dropped.
+ *
+ * The answer's body arrives parsed: the plugin parses a JSON body in Java before it crosses the
+ * bridge, so a large answer cannot be parsed off the page's thread or handed over in slices here
+ * (the browser's transport does that, `parseLargeAnswersOffThread`).
  */
 export function nativeHttpAdapter(native: NativeHttp): AxiosAdapter {
   return (config) =>

@@ -1,8 +1,6 @@
 import { clipboard } from '../../platform/clipboard';
 import { MathMethods, toShortestText } from './math_methods';
-
-const twoDigits = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const fourDigits = new Intl.NumberFormat('en-US', { minimumFractionDigits: 4, maximumFractionDigits: 4 });
+import { numberFormats } from './number_formats';
 
 // A run of zeros (with the "." before it, if any) that no digit follows: the idle end of a fraction.
 const TRAILING_FRACTION_ZEROS = /\.?0+(?!.*\d)/g;
@@ -11,13 +9,13 @@ const TRAILING_FRACTION_ZEROS = /\.?0+(?!.*\d)/g;
 function currencyFormatWithoutFraction(n: number): string {
   // An integer zero has no sign.
   const value = n === 0 ? 0 : n;
-  return twoDigits.format(value).split('.')[0];
+  return numberFormats().twoDigits.format(value).split('.')[0];
 }
 
 /** A grouped amount with at most four fraction digits: 1234.5 → "1,234.5", 1000 → "1,000". */
 function currencyFormatWith2Digits(x: number): string {
   const cleaned = Number(MathMethods.getDouble(toShortestText(x)));
-  return fourDigits.format(cleaned).replace(TRAILING_FRACTION_ZEROS, '');
+  return numberFormats().fourDigits.format(cleaned).replace(TRAILING_FRACTION_ZEROS, '');
 }
 
 /** Puts the text on the system clipboard; does not wait for it, and a failure is ignored. */

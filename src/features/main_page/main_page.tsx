@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useSingleFlight } from '@/common/helper/single_flight';
 import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
@@ -132,6 +132,14 @@ function TabStack({ shell }: { shell: ShellTabs }) {
     return false;
   });
 
+  // The tab shows in a render of its own, after the tap's: the tap's task only marks the tab in
+  // the bar, and the first style and layout of a page shown for the first time (the Bonus page
+  // with its lists) come in the next frame instead of on top of the tap's handling.
+  const [shown, setShown] = useState(selected);
+  useEffect(() => {
+    if (shown !== selected) startTransition(() => setShown(selected));
+  }, [shown, selected]);
+
   const onTap = (index: number) => {
     // The selected tab goes back to its first page; another tab is only selected.
     if (index === selected) tabs[index].navigatorKey.current?.popUntil(() => false);
@@ -141,16 +149,38 @@ function TabStack({ shell }: { shell: ShellTabs }) {
   return (
     <div className={styles.tabStack}>
       {tabs.map((tab, index) => (
-        <div key={index} className={styles.tab} hidden={index !== selected} data-tab={index}>
-          {(allBuilt || index === shownFirst || index === selected) && tab.navigatorKey.current && (
-            <NavigatorView controller={tab.navigatorKey.current} />
-          )}
-        </div>
+        <TabPane
+          key={index}
+          index={index}
+          hidden={index !== shown}
+          controller={
+            allBuilt || index === shownFirst || index === selected || index === shown
+              ? tab.navigatorKey.current
+              : undefined
+          }
+        />
       ))}
       <NavBar selectedIndex={selected} onTap={onTap} />
     </div>
   );
 }
+
+/** One tab: its navigator once built. Renders again only when it shows or hides. */
+const TabPane = memo(function TabPane({
+  index,
+  hidden,
+  controller,
+}: {
+  index: number;
+  hidden: boolean;
+  controller: NavigatorController | undefined;
+}) {
+  return (
+    <div className={styles.tab} hidden={hidden} data-tab={index}>
+      {controller && <NavigatorView controller={controller} />}
+    </div>
+  );
+});
 
 /** The player in the title bar; a tap opens the rank ladder. */
 function ShellTitle() {

@@ -140,6 +140,23 @@ describe('NavigatorView', () => {
     for (const name of ['main', 'boost']) expect(pageOf(name)).not.toHaveClass(styles.still);
   });
 
+  it('builds a page once: routes coming and going above it do not build it again', () => {
+    let builds = 0;
+    const controller = new NavigatorController([
+      page('home', () => {
+        builds++;
+        return <Counter label="home" />;
+      }),
+    ]);
+    render(<NavigatorView controller={controller} />);
+    act(() => void controller.push(modal('sheet')));
+    act(() => void controller.pop());
+    act(() => void controller.push(page('next')));
+    act(() => void controller.pop());
+    expect(builds).toBe(1);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+  });
+
   it('shows the page under a modal route, inert', () => {
     const controller = new NavigatorController([page('home'), modal('dialog')]);
     render(<NavigatorView controller={controller} />);

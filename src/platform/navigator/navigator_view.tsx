@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { NavigatorController, type RouteHandle } from './navigator_controller';
 import styles from './navigator.module.css';
 
@@ -68,7 +76,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
                   inert={inert}
                   aria-hidden={inert || undefined}
                 >
-                  {route.spec.build()}
+                  <RouteBody route={route} />
                 </div>
               ) : (
                 <ModalLayer route={route} inert={inert} />
@@ -80,6 +88,15 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * What a route shows, built when the route comes and not again when another route comes or goes
+ * above it: opening a sheet over a long page renders the sheet, not the page under it as well.
+ * The page follows its own state as any component.
+ */
+const RouteBody = memo(function RouteBody({ route }: { route: RouteHandle }) {
+  return <>{route.spec.build()}</>;
+});
 
 function ModalLayer({ route, inert }: { route: RouteHandle; inert: boolean }) {
   const { spec } = route;
@@ -94,7 +111,9 @@ function ModalLayer({ route, inert }: { route: RouteHandle; inert: boolean }) {
           if (spec.barrierDismissible) route.close();
         }}
       />
-      <div className={styles.modalContent}>{spec.build()}</div>
+      <div className={styles.modalContent}>
+        <RouteBody route={route} />
+      </div>
     </div>
   );
 }

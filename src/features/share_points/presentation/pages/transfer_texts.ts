@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { CurrencyMethods } from '@/common/helper/currency_methods';
+import { numberFormats } from '@/common/helper/number_formats';
 import { parseIsoDateTime } from '@/utils/json_model';
 
 /** What a time that cannot be read shows, in the list and on the detail page. */
@@ -20,11 +21,9 @@ export function amountOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-const plainDigits = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 });
-
 /** The amount in a history row: its whole part (cut toward zero), plain digits. */
 export function wholeAmount(text: string): string {
-  return plainDigits.format(Math.trunc(amountOf(text)) || 0);
+  return numberFormats().plainDigits.format(Math.trunc(amountOf(text)) || 0);
 }
 
 /** The amount on the detail page: grouped, at most four fraction digits, never rounded up. */
