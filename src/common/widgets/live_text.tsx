@@ -18,7 +18,7 @@ export function LiveText({
   sources: readonly LiveTextSource[];
   text: () => string;
   className?: string;
-  testId: string;
+  testId?: string;
   /** Tells the style the text's length (--chars), which sizes the font to fit. */
   fitToWidth?: boolean;
 }) {

@@ -76,4 +76,20 @@ describe('MultiGestureDetectorWidget', () => {
     expect(seenOnBody).toHaveBeenCalledTimes(1);
     document.body.removeEventListener('pointerup', seenOnBody);
   });
+
+  // A capture listener for an enter or leave event above the target makes the browser dispatch it
+  // to every ancestor of the target, one by one, on each finger's down and lift.
+  it.each(['pointerenter', 'pointerleave', 'mouseenter', 'mouseleave'])(
+    'puts no listener on the document for %s',
+    (type) => {
+      const listen = vi.spyOn(document, 'addEventListener');
+      const { unmount } = render(
+        <MultiGestureDetectorWidget onTapUp={vi.fn()} child={<div data-testid="character" />} />,
+      );
+      expect(listen.mock.calls.filter(([listened]) => listened === type)).toEqual([]);
+      expect(listen.mock.calls.some(([listened]) => listened === 'pointerup')).toBe(true);
+      unmount();
+      listen.mockRestore();
+    },
+  );
 });

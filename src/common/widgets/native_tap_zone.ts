@@ -22,16 +22,20 @@ interface Zone {
   handlers: TapZoneHandlers;
 }
 
-/** The events a tap on a touch screen brings, and those React would walk the tree for. */
+/**
+ * The events a tap on a touch screen brings that React would walk the tree for. The enter and
+ * leave events are left out: they do not bubble, React never listens for them (it derives its
+ * own from over and out), and a capture listener for one of them anywhere above the target makes
+ * the browser send it to each ancestor in turn, one dispatch per ancestor, on every finger's
+ * down and lift.
+ */
 export const claimedEventTypes = [
   'pointerover',
-  'pointerenter',
   'pointerdown',
   'pointermove',
   'pointerup',
   'pointercancel',
   'pointerout',
-  'pointerleave',
   'gotpointercapture',
   'lostpointercapture',
   'touchstart',
@@ -39,12 +43,10 @@ export const claimedEventTypes = [
   'touchend',
   'touchcancel',
   'mouseover',
-  'mouseenter',
   'mousedown',
   'mousemove',
   'mouseup',
   'mouseout',
-  'mouseleave',
   'click',
   'auxclick',
   'dblclick',

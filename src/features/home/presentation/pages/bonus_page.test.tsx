@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { audio } from '@/platform/audio';
 import { capacitorClipboard, setClipboard } from '@/platform/clipboard';
 import { FakeShare, PlatformShare, share } from '@/platform/share';
@@ -337,5 +338,19 @@ describe('the countdown to the end of the day', () => {
     vi.setSystemTime(new Date(2026, 0, 1, 13, 0, 0, 100));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('timer')).toHaveTextContent('10:59:57');
+  });
+
+  it('ticks without a render', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 100));
+    const onRender = vi.fn();
+    render(
+      <Profiler id="countdown" onRender={onRender}>
+        <EndOfDayCountdown />
+      </Profiler>,
+    );
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('timer')).toHaveTextContent('11:59:55');
+    expect(onRender).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { initLocalisation } from '@/common/translations/l10n';
 import { NavigatorController, NavigatorView } from '@/platform/navigator';
 import { InMemoryRemoteConfig } from '@/platform/remote_config';
@@ -28,13 +29,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function renderTab(values?: Record<string, string>) {
+async function renderTab(values?: Record<string, string>, onRender: () => void = () => {}) {
   if (values) {
     const config = new InMemoryRemoteConfig(values);
     await config.fetchAndActivate();
     setRemoteConfig(config);
   }
-  const tab = new NavigatorController([{ kind: 'page', build: () => <PlayPage /> }]);
+  const tab = new NavigatorController([
+    {
+      kind: 'page',
+      build: () => (
+        <Profiler id="play" onRender={onRender}>
+          <PlayPage />
+        </Profiler>
+      ),
+    },
+  ]);
   render(
     <ProviderScope container={new ProviderContainer()}>
       <NavigatorView controller={tab} />
@@ -108,5 +118,18 @@ describe('PlayPage: the daily games', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(lines()[0]).toBe('05:59:58');
+  });
+
+  // The tab stays mounted behind the tap screen: a render each second would cost the taps.
+  it('count down without rendering the tab again', async () => {
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0, 500));
+    const onRender = vi.fn();
+    await renderTab({ is_spin_wheel_active: 'true' }, onRender);
+    const renders = onRender.mock.calls.length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(tile('Word Guess').lastElementChild!.textContent).toBe('11:59:56');
+    expect(onRender.mock.calls.length).toBe(renders);
   });
 });

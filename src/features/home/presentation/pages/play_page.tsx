@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { everySecond } from '@/common/helper/every_second';
 import { S } from '@/common/translations/l10n';
+import { LiveText } from '@/common/widgets/live_text';
 import { RewardPageHeader } from '@/common/widgets/reward_page_header';
 import { asset } from '@/constants/assets';
 import { RouteNames } from '@/constants/route_names';
@@ -19,15 +21,8 @@ function readSpinWheelSwitch(): boolean {
   }
 }
 
-/** The time left until the next local midnight, taken from the clock every second. */
-function useTimeUntilMidnight(): number {
-  const [remaining, setRemaining] = useState(() => timeUntilMidnight(new Date()));
-  useEffect(() => {
-    const timer = setInterval(() => setRemaining(timeUntilMidnight(new Date())), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  return remaining;
-}
+/** The time left until the next local midnight, taken from the clock at each tick. */
+const untilMidnight = () => formatDuration(timeUntilMidnight(new Date()));
 
 const open = (route: string) => () => void getIt.get(NavigationService).navigateTo(route);
 
@@ -36,7 +31,6 @@ export function PlayPage() {
   const s = S.of();
   // Read once when the tab is made; a later update shows when the tab is made anew.
   const [isSpinWheelActive] = useState(readSpinWheelSwitch);
-  const countdown = formatDuration(useTimeUntilMidnight());
 
   return (
     <div className={styles.page} data-testid="play-page">
@@ -53,21 +47,18 @@ export function PlayPage() {
             comingSoon={false}
             onTap={open(RouteNames.wordGuessGamePage)}
             title={s.word_guess}
-            countdown={countdown}
           />
           <ActivityTile
             icon="assets/png/chalenge.png"
             comingSoon={false}
             onTap={open(RouteNames.gamePage)}
             title={s.trivia_challenge}
-            countdown={countdown}
           />
           <ActivityTile
             icon={isSpinWheelActive ? 'assets/png/spin_wheel.png' : 'assets/png/spin_wheel_disable.png'}
             comingSoon={!isSpinWheelActive}
             onTap={isSpinWheelActive ? open(RouteNames.gameWebPage) : undefined}
             title={s.spin_wheel}
-            countdown={countdown}
           />
         </div>
       </section>
@@ -81,15 +72,17 @@ interface ActivityTileProps {
   /** A tile without an action does not react. */
   onTap: (() => void) | undefined;
   title: string;
-  countdown: string;
 }
 
-function ActivityTile({ icon, comingSoon, onTap, title, countdown }: ActivityTileProps) {
+/** A daily activity; its line counts down to midnight once a second without rendering the tab. */
+function ActivityTile({ icon, comingSoon, onTap, title }: ActivityTileProps) {
   const content = (
     <>
       <img className={styles.tileIcon} src={asset(icon)} alt="" />
       <span className={styles.tileTitle}>{title}</span>
-      <span className={styles.tileLine}>{comingSoon ? comingSoonLabel : countdown}</span>
+      <span className={styles.tileLine}>
+        {comingSoon ? comingSoonLabel : <LiveText sources={[everySecond]} text={untilMidnight} />}
+      </span>
     </>
   );
   if (!onTap) {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { everySecond } from '@/common/helper/every_second';
+import { LiveText } from '@/common/widgets/live_text';
 
 /**
  * Time left from `now` until 23:59:59.000 of the same local day (not midnight); negative during
@@ -23,18 +24,13 @@ export function formatDuration(ms: number): string {
 }
 
 /**
- * The time left today, counting down once a second. Each tick reads the clock again, so the text
- * stays right after the phone slept, and a new day starts a new count by itself.
+ * The time left today, counting down once a second without rendering. Each tick reads the clock
+ * again, so the text stays right after the phone slept, and a new day starts a new count by itself.
  */
 export function EndOfDayCountdown({ className }: { className?: string }) {
-  const [text, setText] = useState(() => formatDuration(remainingToday(new Date())));
-  useEffect(() => {
-    const timer = setInterval(() => setText(formatDuration(remainingToday(new Date()))), 1000);
-    return () => clearInterval(timer);
-  }, []);
   return (
     <span className={className} role="timer">
-      {text}
+      <LiveText sources={[everySecond]} text={() => formatDuration(remainingToday(new Date()))} />
     </span>
   );
 }
