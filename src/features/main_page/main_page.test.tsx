@@ -185,7 +185,7 @@ describe('MainPage body', () => {
     expectTabs(0);
   });
 
-  it('builds Home first and the four hidden tab pages once its first frame is out', async () => {
+  it('builds Home first and the four hidden tab pages after its first frame, one per frame', async () => {
     await openShell();
     await nextFrame();
     await answer(repo.profiles[0], profile());
@@ -194,10 +194,11 @@ describe('MainPage body', () => {
     expect(within(tab(0)!).getByTestId('home-page')).toBeVisible();
     const built = (i: number) => tab(i)!.querySelector('[data-route], [data-testid], [role="progressbar"]');
     for (const i of [1, 2, 3, 4]) expect(built(i), `tab ${i} waits`).toBeNull();
-    await nextFrame();
     for (const i of [1, 2, 3, 4]) {
+      await nextFrame();
       expect(built(i), `tab ${i} is built`).not.toBeNull();
       expect(tab(i)).not.toBeVisible();
+      if (i < 4) expect(built(i + 1), `tab ${i + 1} waits for the next frame`).toBeNull();
     }
   });
 

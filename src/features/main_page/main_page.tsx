@@ -100,23 +100,26 @@ function ProfileRetry({ message }: { message: string }) {
 
 /**
  * The five tabs, each with its own navigator, all kept built; only the selected one shows. The
- * selected tab is built first; the four hidden ones follow once its first frame is out, so that
- * the tap screen does not wait for pages the player does not see yet.
+ * selected tab is built first; the four hidden ones follow once its first frame is out, one per
+ * frame in tab order, so that the tap screen does not wait for pages the player does not see yet
+ * and no task commits more than one page.
  */
 function TabStack({ shell }: { shell: ShellTabs }) {
   const [selected, setSelected] = useCell(selectedTabState);
   const [shownFirst] = useState(selected);
-  const [allBuilt, setAllBuilt] = useState(false);
+  // The tabs below this index are built, besides the ones shown.
+  const [builtBelow, setBuiltBelow] = useState(() => (shownFirst === 0 ? 1 : 0));
   useEffect(() => {
+    if (builtBelow >= shell.pages.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAllBuilt(true)), 0);
+      timer = setTimeout(() => startTransition(() => setBuiltBelow((below) => below + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [builtBelow, shell.pages.length]);
   const NavBar = shell.NavBar;
   const [tabs] = useState<NavModel[]>(() =>
     shell.pages.map((page) => ({
@@ -154,7 +157,7 @@ function TabStack({ shell }: { shell: ShellTabs }) {
           index={index}
           hidden={index !== shown}
           controller={
-            allBuilt || index === shownFirst || index === selected || index === shown
+            index < builtBelow || index === shownFirst || index === selected || index === shown
               ? tab.navigatorKey.current
               : undefined
           }
