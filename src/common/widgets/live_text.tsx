@@ -21,25 +21,6 @@ export function LiveTextVisibility({ shown, children }: { shown: boolean; childr
   return <LiveTextShown.Provider value={value}>{children}</LiveTextShown.Provider>;
 }
 
-/** The writes held back by `holdLiveTextWrites`: each text's once. */
-let heldWrites: Set<() => void> | undefined;
-
-/**
- * Holds back every live text's writes until the answered function is called, which writes each
- * changed text once with its newest value: the fingers of one lift format and write the balance
- * once, not once a finger. A hold taken while one is held adds nothing to it.
- */
-export function holdLiveTextWrites(): () => void {
-  if (heldWrites) return () => {};
-  const writes = new Set<() => void>();
-  heldWrites = writes;
-  return () => {
-    if (heldWrites !== writes) return;
-    heldWrites = undefined;
-    for (const write of writes) write();
-  };
-}
-
 /**
  * A text that follows values changed on the tap path without React: it keeps one text node of
  * its own and writes its `data` when a source changes, so a change re-renders nothing and
@@ -84,7 +65,6 @@ export function LiveText({
     };
     const update = () => {
       if (visibility && !visibility.value) stale = true;
-      else if (heldWrites) heldWrites.add(update);
       else write();
     };
     // The first value is written even when hidden, so that the page lays out with real text.

@@ -1,6 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { ObservableValue } from '@/common/helper/helper';
-import { LiveText } from './live_text';
 import { MultiGestureDetectorWidget } from './multi_gesture_detector_widget';
 
 function pointer(type: string, pointerId: number, x: number, y: number): PointerEvent {
@@ -94,60 +92,4 @@ describe('MultiGestureDetectorWidget', () => {
       listen.mockRestore();
     },
   );
-});
-
-describe('MultiGestureDetectorWidget and the live texts its calls change', () => {
-  function setup() {
-    const count = new ObservableValue(0);
-    let formats = 0;
-    render(
-      <>
-        <MultiGestureDetectorWidget onTapUp={() => count.value++} child={<div data-testid="character" />} />
-        <LiveText
-          sources={[(on) => count.addListener(on)]}
-          text={() => {
-            formats++;
-            return `${count.value}`;
-          }}
-          testId="count"
-        />
-      </>,
-    );
-    formats = 0;
-    const lift = (fingers: number, pointerType: string) => {
-      for (let id = 1; id <= fingers; id++) {
-        screen
-          .getByTestId('character')
-          .dispatchEvent(new PointerEvent('pointerup', { pointerId: id, bubbles: true, pointerType }));
-      }
-    };
-    return { lift, formats: () => formats, text: () => screen.getByTestId('count').textContent };
-  }
-
-  it.each([
-    { name: 'a touch lift', fingers: 3, pointerType: 'touch', during: '0', formats: 1 },
-    { name: 'mouse lifts', fingers: 3, pointerType: 'mouse', during: '3', formats: 3 },
-  ])(
-    '$name writes the texts $formats time(s), with the newest value',
-    ({ fingers, pointerType, during, formats }) => {
-      const view = setup();
-      view.lift(fingers, pointerType);
-      expect(view.text()).toBe(during);
-      screen.getByTestId('character').dispatchEvent(new Event('touchend', { bubbles: true }));
-      expect(view.text()).toBe('3');
-      expect(view.formats()).toBe(formats);
-    },
-  );
-
-  it('writes a touch lift that brings no touch event of its own before the next frame', async () => {
-    const view = setup();
-    view.lift(2, 'touch');
-    expect(view.text()).toBe('0');
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(view.text()).toBe('2');
-    expect(view.formats()).toBe(1);
-    view.lift(1, 'touch');
-    screen.getByTestId('character').dispatchEvent(new Event('touchend', { bubbles: true }));
-    expect(view.text()).toBe('3');
-  });
 });

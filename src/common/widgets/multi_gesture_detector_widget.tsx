@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { holdLiveTextWrites } from './live_text';
 import { claimTapZone } from './native_tap_zone';
 import styles from './multi_gesture_detector_widget.module.css';
 
@@ -24,9 +23,7 @@ export interface MultiGestureDetectorWidgetProps {
  * gesture's events reaches React's root. A pointer event stands for one pointer, so several
  * fingers lifted together give several calls, and touches give no extra emulated mouse events
  * here since only pointer events are heard. Downs, moves and cancels are ignored; the lift that
- * ends a drag counts too. The live texts changed by the calls of one touch lift are written once,
- * at the lift's touch event (the same task, after its last pointerup), or before the next frame
- * when no such event comes.
+ * ends a drag counts too.
  */
 export function MultiGestureDetectorWidget({
   child,
@@ -44,28 +41,9 @@ export function MultiGestureDetectorWidget({
   useEffect(() => {
     const element = node.current;
     if (!element) return;
-    let release: (() => void) | undefined;
-    let frame = 0;
-    const endLift = () => {
-      cancelAnimationFrame(frame);
-      const writes = release;
-      release = undefined;
-      writes?.();
-    };
-    const stop = claimTapZone(element, {
-      pointerup: (pointer) => {
-        if (pointer.pointerType === 'touch' && !release) {
-          release = holdLiveTextWrites();
-          frame = requestAnimationFrame(endLift);
-        }
-        latest.current({ x: pointer.clientX, y: pointer.clientY });
-      },
-      touchend: endLift,
+    return claimTapZone(element, {
+      pointerup: (pointer) => latest.current({ x: pointer.clientX, y: pointer.clientY }),
     });
-    return () => {
-      stop();
-      endLift();
-    };
   }, []);
 
   return (

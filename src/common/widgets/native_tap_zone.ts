@@ -15,8 +15,6 @@ export interface TapZoneHandlers {
   pointerup?: (event: PointerEvent) => void;
   /** A recognised single tap (the browser's click) inside the zone. */
   click?: (event: MouseEvent) => void;
-  /** The touch event of a lift, after the pointerups of all its fingers, in the same task. */
-  touchend?: (event: TouchEvent) => void;
 }
 
 interface Zone {
@@ -67,7 +65,6 @@ function onEvent(event: Event): void {
     claimed = true;
     if (event.type === 'pointerup') zone.handlers.pointerup?.(event as PointerEvent);
     else if (event.type === 'click') zone.handlers.click?.(event as MouseEvent);
-    else if (event.type === 'touchend') zone.handlers.touchend?.(event as TouchEvent);
   }
   if (claimed) event.stopPropagation();
 }
