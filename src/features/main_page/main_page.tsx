@@ -4,6 +4,7 @@ import { S } from '@/common/translations/l10n';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonButton } from '@/common/widgets/common_button';
 import { CommonScaffold } from '@/common/widgets/common_scaffold';
+import { LiveTextVisibility } from '@/common/widgets/live_text';
 import { showErrorSnackBar } from '@/common/widgets/page_feedback';
 import { ProgressSpinner } from '@/common/widgets/progress_spinner';
 import { TintedIcon } from '@/common/widgets/tinted_icon';
@@ -168,7 +169,10 @@ function TabStack({ shell }: { shell: ShellTabs }) {
   );
 }
 
-/** One tab: its navigator once built. Renders again only when it shows or hides. */
+/**
+ * One tab: its navigator once built. Renders again only when it shows or hides; while hidden, its
+ * live texts write nothing.
+ */
 const TabPane = memo(function TabPane({
   index,
   hidden,
@@ -180,7 +184,9 @@ const TabPane = memo(function TabPane({
 }) {
   return (
     <div className={styles.tab} hidden={hidden} data-tab={index}>
-      {controller && <NavigatorView controller={controller} />}
+      <LiveTextVisibility shown={!hidden}>
+        {controller && <NavigatorView controller={controller} />}
+      </LiveTextVisibility>
     </div>
   );
 });
