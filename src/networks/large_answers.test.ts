@@ -1,11 +1,7 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { initLocalisation } from '@/common/translations/l10n';
 import { SharedPreferencesStorage } from '@/constants/shared_preferences_storage';
 import { HomeApiProvider } from '@/features/home/data/home_remote_source';
-import { NavigatorController } from '@/platform/navigator';
-import { MemoryPreferenceBackend, SharedPreferences } from '@/platform/preferences';
 import { getIt } from '@/platform/service_locator';
-import { NavigationService } from '@/services/navigation_service';
 import { isUnanswered } from './api_provider';
 import { DioClient } from './dio_client';
 import { TabInterceptor } from './interceptors/tab_interceptor';
@@ -13,15 +9,7 @@ import { answerParseRequest, itemsPerMessage, type ParseReply, type ParseRequest
 import { OffThreadJsonReader, parseLargeAnswersOffThread, type ParseWorker } from './large_answers';
 import { TabApiClient } from './tab_api_client';
 import { pendingSignOut } from './unauthorized';
-
-interface DevServer {
-  url: string;
-  close(): Promise<void>;
-}
-const devServerModule = '../../dev-server/server.ts';
-const { startDevServer } = (await import(/* @vite-ignore */ devServerModule)) as {
-  startDevServer(options: { port?: number; quiet?: boolean }): Promise<DevServer>;
-};
+import { localGameServerForTests } from '@/test/local_game_server';
 
 /**
  * A worker as the browser runs one: each message is structured-cloned and delivered in a task
@@ -108,49 +96,23 @@ describe('OffThreadJsonReader', () => {
 });
 
 describe('the browser transport with large answers parsed off the page', () => {
-  let server: DevServer;
-  let storage: SharedPreferencesStorage;
+  const game = localGameServerForTests();
   let token: string;
 
-  beforeAll(async () => {
-    initLocalisation();
-    server = await startDevServer({ port: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-    getIt.reset();
-    const prefs = await SharedPreferences.load(new MemoryPreferenceBackend());
-    storage = new SharedPreferencesStorage(prefs);
-    getIt.registerInstance(SharedPreferences, prefs);
-    getIt.registerInstance(SharedPreferencesStorage, storage);
-    const navigation = new NavigationService();
-    navigation.attach(
-      new NavigatorController([{ kind: 'page', name: 'main_page', build: () => null }]),
-      () => null,
-    );
-    getIt.registerInstance(NavigationService, navigation);
-    const player = await fetch(`${server.url}/__control/players?device=seed-device-plain`);
-    token = ((await player.json()) as { token: string }).token;
-    await storage.setoAuthToken(token);
+    await game.signIn('seed-device-plain');
+    token = getIt.get(SharedPreferencesStorage).oAuthToken!;
   });
   afterEach(async () => {
     await pendingSignOut();
   });
 
   async function fault(body: Record<string, unknown>) {
-    const answer = await fetch(`${server.url}/__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ route: 'auth/get-user', times: 1, ...body }),
-    });
-    expect(answer.ok).toBe(true);
+    await game.control('POST', 'faults', { route: 'auth/get-user', times: 1, ...body });
   }
 
   const http = async (transport: AxiosAdapter | 'xhr', timeoutMs: number) => {
-    const client = await new DioClient().getDioClient(new TabInterceptor(), `${server.url}/api/`, transport);
+    const client = await new DioClient().getDioClient(new TabInterceptor(), game.apiUrl, transport);
     client.defaults.timeout = timeoutMs;
     return client;
   };
@@ -198,7 +160,7 @@ describe('the browser transport with large answers parsed off the page', () => {
         new TabApiClient(await http(transport, limitMs)),
       ).getUserProfile();
       await pendingSignOut();
-      await storage.setoAuthToken(token);
+      await getIt.get(SharedPreferencesStorage).setoAuthToken(token);
       // The player's last activity moves on with every call.
       const model = JSON.stringify(answer, (key, value: unknown) =>
         key === 'last_active_time' ? '' : value,
