@@ -1,4 +1,4 @@
-import { StrictMode, Suspense, use, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderContainer } from './container';
 import { notifierProvider, provider, stateProvider } from './provider';
@@ -51,37 +51,6 @@ describe('useWatch', () => {
     await microtasks();
     expect(container.exists(cell)).toBe(false);
     expect(object.mounted).toBe(false);
-  });
-  // A transition keeps what a shown boundary shows while the new state's page is not ready (a
-  // page whose code still loads): the way to see in the page which kind of render a state got.
-  it.each([
-    { by: 'an answer (no event)', event: undefined, shows: 'ready' },
-    // The browser sets `window.event` for an answer's load event as well, and keeps it while the
-    // promises it settles run.
-    { by: "an answer's load event", event: () => new ProgressEvent('loadend'), shows: 'ready' },
-    { by: "the player's tap", event: () => new MouseEvent('click', { bubbles: true }), shows: 'waiting' },
-  ])('a state published by $by leaves the page showing "$shows"', ({ event, shows }) => {
-    const cell = stateProvider(() => 'ready');
-    const container = new ProviderContainer();
-    const never = new Promise<string>(() => {});
-    function Page() {
-      const state = useWatch(cell);
-      return <p>{state === 'ready' ? state : use(never)}</p>;
-    }
-    renderIn(
-      container,
-      <Suspense fallback={<p>waiting</p>}>
-        <Page />
-      </Suspense>,
-    );
-    const target = document.createElement('div');
-    target.addEventListener('click', () => container.setState(cell, 'loading'));
-    target.addEventListener('loadend', () => container.setState(cell, 'loading'));
-    act(() => {
-      if (event) target.dispatchEvent(event());
-      else container.setState(cell, 'loading');
-    });
-    expect(screen.getByText(shows)).toBeVisible();
   });
 });
 

@@ -1,11 +1,10 @@
 import {
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { ProviderContainer } from './container';
@@ -37,41 +36,16 @@ export function useRead<T>(p: Provider<T>): T {
   return value;
 }
 
-/**
- * Whether the page is handling an input event right now (a tap, a key): the player's own action.
- * Not an answer's load event, nor a timer's or a worker's message: the browser sets
- * `window.event` for those too, also while the promises they settle run.
- */
-const inInputEvent = () => typeof window !== 'undefined' && window.event instanceof UIEvent;
-
-/**
- * Follows the state of a notifier provider; re-renders on every new state object.
- *
- * A state published while the page handles an input event (the player's tap) renders at once, as
- * React renders that event's own updates. Any other (an answer that came in, a timer) renders in
- * a transition: React builds what it brings (a page's list, a tab) in slices and lets the page
- * handle input in between, instead of one task as long as the whole render.
- */
+/** Follows the state of a notifier provider; re-renders on every new state object. */
 export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): NotifierState<N> {
   const container = useContainer();
   const notifier = container.read(p);
   useLayoutEffect(() => container.retain(p), [container, p]);
-  const [seen, setSeen] = useState(() => ({ notifier, state: notifier.state as NotifierState<N> }));
-  useLayoutEffect(() => {
-    const follow = (state: NotifierState<N>) => {
-      const next = { notifier, state };
-      if (inInputEvent()) setSeen(next);
-      else startTransition(() => setSeen(next));
-    };
-    // A state published between this render and now (or by a notifier new to this component).
-    if (!Object.is(notifier.state, seen.state) || seen.notifier !== notifier)
-      setSeen({ notifier, state: notifier.state as NotifierState<N> });
-    return notifier.addListener((state) => follow(state as NotifierState<N>));
-    // `seen` is read once, to catch up: following it would subscribe again at each state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [notifier]);
-  // A notifier the component has not followed yet (another provider or container) shows its own state.
-  return seen.notifier === notifier ? seen.state : (notifier.state as NotifierState<N>);
+  return useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.state as NotifierState<N>,
+    () => notifier.state as NotifierState<N>,
+  );
 }
 
 /** Follows a state cell and answers its value with a setter. */
