@@ -31,6 +31,17 @@ const openTimeoutMs = Number(process.env.BENCH_LISTS_TIMEOUT_MS ?? 120_000);
 const profileDir = process.env.BENCH_LISTS_PROFILE_DIR;
 // A folder for screenshots of each screen as opened and scrolled down by two screens.
 const screenshotDir = process.env.BENCH_LISTS_SCREENSHOT_DIR;
+// A folder to write a timeline trace of each sample to (tasks, style, layout, paint, scripts),
+// from the navigation to the end; the player's action is the user timing mark "bench-open".
+const traceDir = process.env.BENCH_LISTS_TRACE_DIR;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+];
 
 const targets = { openRatio: 10, longestTaskMs: 200 };
 
@@ -200,6 +211,7 @@ const afterNextFrame = () =>
 /** One cold start of the screen with `count` items in its list. */
 async function sample(browser, screen, count, throttle) {
   const context = await browser.newContext(contextOptions);
+  let tracing = false;
   try {
     await context.addInitScript((device) => localStorage.setItem('radiver.deviceId', device), seededDevice);
     await context.addInitScript(installLongTaskProbe);
@@ -222,13 +234,20 @@ async function sample(browser, screen, count, throttle) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (traceDir) {
+      await browser.startTracing(page, { categories: traceCategories });
+      tracing = true;
+    }
     await page.goto(appUrl);
     await shows(page, '[data-testid="home-page"]');
     // The shell's own requests are out of the way before the player goes on.
     await page.waitForLoadState('networkidle');
     if (screen.before) await screen.before(page);
     await page.waitForTimeout(300);
-    const start = await page.evaluate(() => performance.now());
+    const start = await page.evaluate((mark) => {
+      if (mark) performance.mark('bench-open');
+      return performance.now();
+    }, Boolean(traceDir));
     await screen.open(page);
     await shows(page, screen.ready);
     const shown = await page.evaluate(afterNextFrame);
@@ -239,6 +258,12 @@ async function sample(browser, screen, count, throttle) {
       await mkdir(profileDir, { recursive: true });
       const name = `${screen.name.replace(/\W+/g, '-')}-${count}-${throttle}x.cpuprofile`;
       await writeFile(`${profileDir}/${name}`, JSON.stringify(profile));
+    }
+    if (traceDir) {
+      const trace = await browser.stopTracing();
+      tracing = false;
+      await mkdir(traceDir, { recursive: true });
+      await writeFile(`${traceDir}/${screen.name.replace(/\W+/g, '-')}-${count}-${throttle}x.json`, trace);
     }
     if (screenshotDir) {
       await mkdir(screenshotDir, { recursive: true });
@@ -281,6 +306,8 @@ async function sample(browser, screen, count, throttle) {
       startLongestMs: Math.max(0, ...tasks.filter((t) => t.start + t.ms < from).map((t) => t.ms)),
     };
   } finally {
+    // A sample cut short leaves the browser free for the next one's trace.
+    if (tracing) await browser.stopTracing().catch(() => {});
     await context.close();
   }
 }
