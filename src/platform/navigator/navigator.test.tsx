@@ -268,12 +268,17 @@ describe('taps after a change of routes', () => {
     render(<NavigatorView controller={controller} />);
     act(() => change(controller));
     const anywhere = document.body;
+    const shields = () => document.querySelectorAll('body > [data-tap-shield]');
     expect(document.documentElement).toHaveAttribute(tapsHeldAttribute);
+    // A clear layer over the screen takes the fingers meanwhile, so nothing under it looks pressed.
+    expect(shields()).toHaveLength(1);
+    expect(shields()[0]).toHaveStyle({ position: 'fixed', inset: '0' });
     act(() => vi.advanceTimersByTime(doubleTapWindowMs - 1));
     expect(tap(anywhere)).toBe(false);
     act(() => vi.advanceTimersByTime(1));
     expect(tap(anywhere)).toBe(true);
     expect(document.documentElement).not.toHaveAttribute(tapsHeldAttribute);
+    expect(shields()).toHaveLength(0);
   });
 
   it('the second tap of a double tap that opened a dialog does not close it through the barrier', () => {
