@@ -78,30 +78,36 @@ describe('useWatch in and out of sight', () => {
     expect(screen.getByText(shows)).toBeVisible();
   });
 
-  it('renders at once again once the part shows, and catches up with a state published meanwhile', () => {
+  it('renders a state still waiting in its transition at once when the part comes into sight, and at once after', async () => {
     const cell = stateProvider(() => 'a');
     const container = new ProviderContainer();
+    let release!: () => void;
+    const later = new Promise<string>((resolve) => (release = () => resolve('code loaded')));
     function Page() {
       const state = useWatch(cell);
-      return <p>{state === 'wait' ? use(never) : state}</p>;
+      return <p>{state.startsWith('wait') ? use(later) : state}</p>;
     }
     const ui = (hidden: boolean) => (
-      <Suspense fallback={<p>waiting</p>}>
-        <OutOfSight hidden={hidden}>
-          <Page />
-        </OutOfSight>
-      </Suspense>
+      <ProviderScope container={container}>
+        <Suspense fallback={<p>waiting</p>}>
+          <OutOfSight hidden={hidden}>
+            <Page />
+          </OutOfSight>
+        </Suspense>
+      </ProviderScope>
     );
-    const { rerender } = renderIn(container, ui(true));
-    act(() => container.setState(cell, 'b'));
+    const { rerender } = render(ui(true));
+    await act(async () => container.setState(cell, 'b'));
     expect(screen.getByText('b')).toBeVisible();
-    rerender(
-      <StrictMode>
-        <ProviderScope container={container}>{ui(false)}</ProviderScope>
-      </StrictMode>,
-    );
-    act(() => container.setState(cell, 'wait'));
+    // Its page is not ready: the transition keeps what was shown meanwhile.
+    await act(async () => container.setState(cell, 'wait'));
+    expect(screen.getByText('b')).toBeVisible();
+    await act(async () => rerender(ui(false)));
     expect(screen.getByText('waiting')).toBeVisible();
+    await act(async () => release());
+    expect(screen.getByText('code loaded')).toBeVisible();
+    await act(async () => container.setState(cell, 'c'));
+    expect(screen.getByText('c')).toBeVisible();
   });
 });
 

@@ -39,12 +39,32 @@ export function useRead<T>(p: Provider<T>): T {
 
 /** Whether a part of the page is out of the player's sight now: its own flag or an enclosing one. */
 class Sight {
+  private readonly shownListeners = new Set<() => void>();
   constructor(
     private readonly outer: Sight | null,
-    public own: boolean,
+    private own: boolean,
   ) {}
   get hidden(): boolean {
     return this.own || (this.outer?.hidden ?? false);
+  }
+  setHidden(hidden: boolean): void {
+    const was = this.hidden;
+    this.own = hidden;
+    if (was && !this.hidden) this.shown();
+  }
+  /** Calls `listener` each time this part comes into sight; answers the unsubscription. */
+  onShown(listener: () => void): () => void {
+    this.shownListeners.add(listener);
+    const stopOuter = this.outer?.onShown(() => {
+      if (!this.own) listener();
+    });
+    return () => {
+      this.shownListeners.delete(listener);
+      stopOuter?.();
+    };
+  }
+  private shown(): void {
+    for (const listener of [...this.shownListeners]) listener();
   }
 }
 
@@ -54,14 +74,15 @@ const SightContext = createContext<Sight | null>(null);
  * Marks the components below as out of sight while `hidden` (a tab behind the shown one, a page
  * covered by another): the states they follow render in a transition there, which React builds
  * in slices between the visible page's tasks, instead of one task as long as the whole render of
- * a page nobody sees (a hidden tab's list coming in while the player taps).
+ * a page nobody sees (a hidden tab's list coming in while the player taps). When the part comes
+ * into sight, a state still waiting in such a transition renders at once, with the part.
  */
 export function OutOfSight({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   const outer = useContext(SightContext);
   const [sight] = useState(() => new Sight(outer, hidden));
   // Told once the render is committed: what the player sees changes with the commit.
   useLayoutEffect(() => {
-    sight.own = hidden;
+    sight.setHidden(hidden);
   }, [sight, hidden]);
   return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
 }
@@ -77,16 +98,29 @@ export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): Notifie
   const notifier = container.read(p);
   useLayoutEffect(() => container.retain(p), [container, p]);
   const [seen, setSeen] = useState(() => ({ notifier, state: notifier.state as NotifierState<N> }));
+  // The state of the last committed render.
+  const shown = useRef(seen);
   useLayoutEffect(() => {
-    const follow = (state: NotifierState<N>) => {
-      const next = { notifier, state };
-      if (sight?.hidden) startTransition(() => setSeen(next));
-      else setSeen(next);
+    shown.current = seen;
+  });
+  useLayoutEffect(() => {
+    const now = () => ({ notifier, state: notifier.state as NotifierState<N> });
+    const follow = () => {
+      if (sight?.hidden) startTransition(() => setSeen(now()));
+      else setSeen(now());
     };
     // A state published between this render and now (or by a notifier new to this component).
-    if (!Object.is(notifier.state, seen.state) || seen.notifier !== notifier)
-      follow(notifier.state as NotifierState<N>);
-    return notifier.addListener((state) => follow(state as NotifierState<N>));
+    if (!Object.is(notifier.state, seen.state) || seen.notifier !== notifier) follow();
+    const stopShown = sight?.onShown(() => {
+      // Not left waiting behind the transitions of the parts still hidden.
+      if (!Object.is(notifier.state, shown.current.state) || shown.current.notifier !== notifier)
+        setSeen(now());
+    });
+    const stop = notifier.addListener(follow);
+    return () => {
+      stop();
+      stopShown?.();
+    };
     // `seen` is read once, to catch up: following it would subscribe again at each state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier, sight]);
