@@ -11,7 +11,15 @@ import { TintedIcon } from '@/common/widgets/tinted_icon';
 import { RouteNames } from '@/constants/route_names';
 import { getIt } from '@/platform/service_locator';
 import { NavigatorController, NavigatorView, useBackInterceptor } from '@/platform/navigator';
-import { useCell, useContainer, useListen, usePostFrame, useRead, useWatch } from '@/platform/state';
+import {
+  OutOfSight,
+  useCell,
+  useContainer,
+  useListen,
+  usePostFrame,
+  useRead,
+  useWatch,
+} from '@/platform/state';
 import { NavigationService } from '@/services/navigation_service';
 import {
   getBonusTasksControllerProvider,
@@ -136,12 +144,16 @@ function TabStack({ shell }: { shell: ShellTabs }) {
     return false;
   });
 
-  // The tab shows in a render of its own, after the tap's: the tap's task only marks the tab in
-  // the bar, and the first style and layout of a page shown for the first time (the Bonus page
-  // with its lists) come in the next frame instead of on top of the tap's handling.
+  // The tab shows in a render of its own, in a task after the tap's: the tap's task only marks
+  // the tab in the bar, and the first style and layout of a page shown for the first time (the
+  // Bonus page with its lists) come in the next frame instead of on top of the tap's handling.
+  // Not a transition: it would wait for the hidden tabs' own transitions (an answer one of them
+  // is building in slices), which React renders together with it.
   const [shown, setShown] = useState(selected);
   useEffect(() => {
-    if (shown !== selected) startTransition(() => setShown(selected));
+    if (shown === selected) return;
+    const task = setTimeout(() => setShown(selected), 0);
+    return () => clearTimeout(task);
   }, [shown, selected]);
 
   const onTap = (index: number) => {
@@ -171,7 +183,7 @@ function TabStack({ shell }: { shell: ShellTabs }) {
 
 /**
  * One tab: its navigator once built. Renders again only when it shows or hides; while hidden, its
- * live texts write nothing.
+ * live texts write nothing and the states its pages follow render in transitions.
  */
 const TabPane = memo(function TabPane({
   index,
@@ -184,9 +196,11 @@ const TabPane = memo(function TabPane({
 }) {
   return (
     <div className={styles.tab} hidden={hidden} data-tab={index}>
-      <LiveTextVisibility shown={!hidden}>
-        {controller && <NavigatorView controller={controller} />}
-      </LiveTextVisibility>
+      <OutOfSight hidden={hidden}>
+        <LiveTextVisibility shown={!hidden}>
+          {controller && <NavigatorView controller={controller} />}
+        </LiveTextVisibility>
+      </OutOfSight>
     </div>
   );
 });

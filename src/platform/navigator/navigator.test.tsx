@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { Suspense, use, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ProviderContainer, ProviderScope, stateProvider, useWatch } from '@/platform/state';
 import { NavigatorController, type RouteSpec } from './navigator_controller';
 import { NavigatorView, useBackInterceptor } from './navigator_view';
 import { doubleTapWindowMs, tapGuard, tapsHeldAttribute } from './tap_guard';
@@ -157,6 +158,37 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
   });
 
+  // A transition keeps a page's content while its new state is not ready; a render at once shows
+  // the page's fallback: how the test tells which kind of render the page got.
+  it.each([
+    { page: 'the top page', above: [], shows: 'waiting' },
+    { page: 'a page under a modal route', above: [modal('sheet')], shows: 'waiting' },
+    { page: 'a covered page', above: [page('next')], shows: 'ready' },
+  ])('$page renders a new state it follows in a transition: $shows', ({ above, shows }) => {
+    const cell = stateProvider(() => 'ready');
+    const container = new ProviderContainer();
+    const never = new Promise<string>(() => {});
+    function Watching() {
+      const state = useWatch(cell);
+      return <p>{state === 'ready' ? state : use(never)}</p>;
+    }
+    const controller = new NavigatorController([
+      page('home', () => (
+        <Suspense fallback={<p>waiting</p>}>
+          <Watching />
+        </Suspense>
+      )),
+    ]);
+    render(
+      <ProviderScope container={container}>
+        <NavigatorView controller={controller} />
+      </ProviderScope>,
+    );
+    for (const spec of above) act(() => void controller.push(spec));
+    act(() => container.setState(cell, 'loading'));
+    expect(screen.getByText(shows)).toBeInTheDocument();
+  });
+
   it('shows the page under a modal route, inert', () => {
     const controller = new NavigatorController([page('home'), modal('dialog')]);
     render(<NavigatorView controller={controller} />);
@@ -236,12 +268,17 @@ describe('taps after a change of routes', () => {
     render(<NavigatorView controller={controller} />);
     act(() => change(controller));
     const anywhere = document.body;
+    const shields = () => document.querySelectorAll('body > [data-tap-shield]');
     expect(document.documentElement).toHaveAttribute(tapsHeldAttribute);
+    // A clear layer over the screen takes the fingers meanwhile, so nothing under it looks pressed.
+    expect(shields()).toHaveLength(1);
+    expect(shields()[0]).toHaveStyle({ position: 'fixed', inset: '0' });
     act(() => vi.advanceTimersByTime(doubleTapWindowMs - 1));
     expect(tap(anywhere)).toBe(false);
     act(() => vi.advanceTimersByTime(1));
     expect(tap(anywhere)).toBe(true);
     expect(document.documentElement).not.toHaveAttribute(tapsHeldAttribute);
+    expect(shields()).toHaveLength(0);
   });
 
   it('the second tap of a double tap that opened a dialog does not close it through the barrier', () => {

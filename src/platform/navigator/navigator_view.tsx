@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { OutOfSight } from '@/platform/state';
 import { NavigatorController, type RouteHandle } from './navigator_controller';
 import styles from './navigator.module.css';
 
@@ -76,7 +77,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
                   inert={inert}
                   aria-hidden={inert || undefined}
                 >
-                  <RouteBody route={route} />
+                  <OutOfSight hidden={covered}>
+                    <RouteBody route={route} />
+                  </OutOfSight>
                 </div>
               ) : (
                 <ModalLayer route={route} inert={inert} />

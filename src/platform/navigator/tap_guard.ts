@@ -12,6 +12,22 @@ export const tapsHeldAttribute = 'data-taps-held';
 
 let heldUntil = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
+let shield: HTMLElement | undefined;
+
+/**
+ * A clear layer over the whole screen while taps are held: every finger lands on it, so nothing
+ * under it is pressed, hovered or hit (no press look on a dropped tap). One element of its own,
+ * added and removed: a style rule switching the whole page off would recompute every element's
+ * style twice per change of routes (at 6x CPU a task of 150 ms on a page with a list).
+ */
+function shieldElement(): HTMLElement {
+  if (shield) return shield;
+  shield = document.createElement('div');
+  shield.setAttribute('aria-hidden', 'true');
+  shield.dataset.tapShield = '';
+  shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;';
+  return shield;
+}
 
 function swallow(event: Event) {
   if (Date.now() >= heldUntil) return;
@@ -26,6 +42,8 @@ function setListening(on: boolean) {
     else window.removeEventListener(type, swallow, { capture: true });
   }
   document.documentElement.toggleAttribute(tapsHeldAttribute, on);
+  if (on) document.body.append(shieldElement());
+  else shield?.remove();
 }
 
 function release() {

@@ -10,4 +10,13 @@ export {
   type NotifierState,
 } from './provider';
 export { ProviderContainer } from './container';
-export { ProviderScope, useContainer, useRead, useWatch, useCell, useListen, usePostFrame } from './react';
+export {
+  ProviderScope,
+  OutOfSight,
+  useContainer,
+  useRead,
+  useWatch,
+  useCell,
+  useListen,
+  usePostFrame,
+} from './react';

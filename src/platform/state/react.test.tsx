@@ -1,8 +1,8 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, Suspense, use, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderContainer } from './container';
 import { notifierProvider, provider, stateProvider } from './provider';
-import { ProviderScope, useCell, useListen, useRead, useWatch } from './react';
+import { OutOfSight, ProviderScope, useCell, useListen, useRead, useWatch } from './react';
 import { StateCell } from './state_notifier';
 
 const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -51,6 +51,63 @@ describe('useWatch', () => {
     await microtasks();
     expect(container.exists(cell)).toBe(false);
     expect(object.mounted).toBe(false);
+  });
+});
+
+// A transition keeps what a shown Suspense boundary shows while the new state's page is not ready
+// (code still loading): that is how the page tells which kind of render a state got.
+describe('useWatch in and out of sight', () => {
+  const never = new Promise<string>(() => {});
+  it.each([
+    { where: 'outside any marked part', outer: undefined, inner: undefined, shows: 'waiting' },
+    { where: 'in a part in sight', outer: false, inner: undefined, shows: 'waiting' },
+    { where: 'in a hidden part', outer: true, inner: undefined, shows: 'ready' },
+    { where: 'in sight inside a hidden part', outer: true, inner: false, shows: 'ready' },
+    { where: 'hidden inside a part in sight', outer: false, inner: true, shows: 'ready' },
+  ])('a new state $where leaves the page showing "$shows"', ({ outer, inner, shows }) => {
+    const cell = stateProvider(() => 'ready');
+    const container = new ProviderContainer();
+    function Page() {
+      const state = useWatch(cell);
+      return <p>{state === 'ready' ? state : use(never)}</p>;
+    }
+    const mark = (hidden: boolean | undefined, children: ReactNode) =>
+      hidden === undefined ? children : <OutOfSight hidden={hidden}>{children}</OutOfSight>;
+    renderIn(container, <Suspense fallback={<p>waiting</p>}>{mark(outer, mark(inner, <Page />))}</Suspense>);
+    act(() => container.setState(cell, 'loading'));
+    expect(screen.getByText(shows)).toBeVisible();
+  });
+
+  it('renders a state still waiting in its transition at once when the part comes into sight, and at once after', async () => {
+    const cell = stateProvider(() => 'a');
+    const container = new ProviderContainer();
+    let release!: () => void;
+    const later = new Promise<string>((resolve) => (release = () => resolve('code loaded')));
+    function Page() {
+      const state = useWatch(cell);
+      return <p>{state.startsWith('wait') ? use(later) : state}</p>;
+    }
+    const ui = (hidden: boolean) => (
+      <ProviderScope container={container}>
+        <Suspense fallback={<p>waiting</p>}>
+          <OutOfSight hidden={hidden}>
+            <Page />
+          </OutOfSight>
+        </Suspense>
+      </ProviderScope>
+    );
+    const { rerender } = render(ui(true));
+    await act(async () => container.setState(cell, 'b'));
+    expect(screen.getByText('b')).toBeVisible();
+    // Its page is not ready: the transition keeps what was shown meanwhile.
+    await act(async () => container.setState(cell, 'wait'));
+    expect(screen.getByText('b')).toBeVisible();
+    await act(async () => rerender(ui(false)));
+    expect(screen.getByText('waiting')).toBeVisible();
+    await act(async () => release());
+    expect(screen.getByText('code loaded')).toBeVisible();
+    await act(async () => container.setState(cell, 'c'));
+    expect(screen.getByText('c')).toBeVisible();
   });
 });
 

@@ -1,10 +1,11 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type ReactNode,
 } from 'react';
 import { ProviderContainer } from './container';
@@ -36,16 +37,95 @@ export function useRead<T>(p: Provider<T>): T {
   return value;
 }
 
-/** Follows the state of a notifier provider; re-renders on every new state object. */
+/** Whether a part of the page is out of the player's sight now: its own flag or an enclosing one. */
+class Sight {
+  private readonly shownListeners = new Set<() => void>();
+  constructor(
+    private readonly outer: Sight | null,
+    private own: boolean,
+  ) {}
+  get hidden(): boolean {
+    return this.own || (this.outer?.hidden ?? false);
+  }
+  setHidden(hidden: boolean): void {
+    const was = this.hidden;
+    this.own = hidden;
+    if (was && !this.hidden) this.shown();
+  }
+  /** Calls `listener` each time this part comes into sight; answers the unsubscription. */
+  onShown(listener: () => void): () => void {
+    this.shownListeners.add(listener);
+    const stopOuter = this.outer?.onShown(() => {
+      if (!this.own) listener();
+    });
+    return () => {
+      this.shownListeners.delete(listener);
+      stopOuter?.();
+    };
+  }
+  private shown(): void {
+    for (const listener of [...this.shownListeners]) listener();
+  }
+}
+
+const SightContext = createContext<Sight | null>(null);
+
+/**
+ * Marks the components below as out of sight while `hidden` (a tab behind the shown one, a page
+ * covered by another): the states they follow render in a transition there, which React builds
+ * in slices between the visible page's tasks, instead of one task as long as the whole render of
+ * a page nobody sees (a hidden tab's list coming in while the player taps). When the part comes
+ * into sight, a state still waiting in such a transition renders at once, with the part.
+ */
+export function OutOfSight({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const outer = useContext(SightContext);
+  const [sight] = useState(() => new Sight(outer, hidden));
+  // Told once the render is committed: what the player sees changes with the commit.
+  useLayoutEffect(() => {
+    sight.setHidden(hidden);
+  }, [sight, hidden]);
+  return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
+}
+
+/**
+ * Follows the state of a notifier provider; re-renders on every new state object: at once where
+ * the component is in sight (as the handler of a tap renders, or in the task after an answer's),
+ * in a transition where it is out of sight (`OutOfSight`).
+ */
 export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): NotifierState<N> {
   const container = useContainer();
+  const sight = useContext(SightContext);
   const notifier = container.read(p);
   useLayoutEffect(() => container.retain(p), [container, p]);
-  return useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.state as NotifierState<N>,
-    () => notifier.state as NotifierState<N>,
-  );
+  const [seen, setSeen] = useState(() => ({ notifier, state: notifier.state as NotifierState<N> }));
+  // The state of the last committed render.
+  const shown = useRef(seen);
+  useLayoutEffect(() => {
+    shown.current = seen;
+  });
+  useLayoutEffect(() => {
+    const now = () => ({ notifier, state: notifier.state as NotifierState<N> });
+    const follow = () => {
+      if (sight?.hidden) startTransition(() => setSeen(now()));
+      else setSeen(now());
+    };
+    // A state published between this render and now (or by a notifier new to this component).
+    if (!Object.is(notifier.state, seen.state) || seen.notifier !== notifier) follow();
+    const stopShown = sight?.onShown(() => {
+      // Not left waiting behind the transitions of the parts still hidden.
+      if (!Object.is(notifier.state, shown.current.state) || shown.current.notifier !== notifier)
+        setSeen(now());
+    });
+    const stop = notifier.addListener(follow);
+    return () => {
+      stop();
+      stopShown?.();
+    };
+    // `seen` is read once, to catch up: following it would subscribe again at each state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier, sight]);
+  // A notifier the component has not followed yet (another provider or container) shows its own state.
+  return seen.notifier === notifier ? seen.state : (notifier.state as NotifierState<N>);
 }
 
 /** Follows a state cell and answers its value with a setter. */

@@ -359,6 +359,9 @@ describe.each(boosts)('BoostPage from the tap screen: $tile', ({ tile: name, ope
   it('closes after the purchase and the tap screen shows the reloaded profile', async () => {
     await frame.open('main_page');
     await pass(100);
+    // The tabs show in a render after the profile's answer, and the tap screen applies it after
+    // its own first frame.
+    await pass(100);
     expect(screen.getByTestId('energy')).toHaveTextContent('200/500');
 
     fireEvent.click(screen.getByRole('button', { name: 'Boost' }));
