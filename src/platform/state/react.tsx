@@ -105,16 +105,18 @@ export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): Notifie
   });
   useLayoutEffect(() => {
     const now = () => ({ notifier, state: notifier.state as NotifierState<N> });
+    // Whether a state this component holds is older than its notifier's (or another notifier's).
+    const behind = (held: typeof seen) =>
+      held.notifier !== notifier || !Object.is(held.state, notifier.state);
     const follow = () => {
       if (sight?.hidden) startTransition(() => setSeen(now()));
       else setSeen(now());
     };
     // A state published between this render and now (or by a notifier new to this component).
-    if (!Object.is(notifier.state, seen.state) || seen.notifier !== notifier) follow();
+    if (behind(seen)) follow();
     const stopShown = sight?.onShown(() => {
       // Not left waiting behind the transitions of the parts still hidden.
-      if (!Object.is(notifier.state, shown.current.state) || shown.current.notifier !== notifier)
-        setSeen(now());
+      if (behind(shown.current)) setSeen(now());
     });
     const stop = notifier.addListener(follow);
     return () => {
