@@ -31,7 +31,7 @@ async function renderList(columns?: number, list: readonly string[] = items) {
 }
 
 /** The list as its first commit leaves it, before the frame. */
-function renderListFrame(columns?: number, list: readonly string[] = items) {
+function renderListFrame(columns?: number, list: readonly string[] = items, rowsBeforeLayout?: number) {
   render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <VirtualList
@@ -39,6 +39,7 @@ function renderListFrame(columns?: number, list: readonly string[] = items) {
         columns={columns}
         estimateRowHeight={rowHeight}
         overscan={2}
+        rowsBeforeLayout={rowsBeforeLayout}
         renderItem={(item, _index, row) => <li {...row}>{item}</li>}
       />
     </div>,
@@ -99,10 +100,11 @@ describe('VirtualList', () => {
     expect(shown()).toEqual(items.slice(0, 8));
   });
 
-  it('measures nothing while its tab is hidden, and windows the rows once the tab shows', async () => {
-    layOut();
-    // As the browser does: each observed element is reported after a frame, not intersecting
-    // while its content is skipped.
+  /**
+   * As the browser does: each observed element is reported after a frame, not intersecting while
+   * its content is skipped or far from the view. Answers the function that reports them all.
+   */
+  function stubIntersections(): (visible: boolean) => void {
     const observers: Array<(visible: boolean) => void> = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -126,14 +128,33 @@ describe('VirtualList', () => {
         }
       },
     );
+    return (visible) => act(() => observers.forEach((report) => report(visible)));
+  }
+
+  it('measures nothing while its tab is hidden, and windows the rows once the tab shows', async () => {
+    layOut();
+    const report = stubIntersections();
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     renderListFrame();
-    act(() => observers.forEach((report) => report(false)));
+    report(false);
     await nextFrameAndTask();
     expect(rect).not.toHaveBeenCalled();
     expect(shown()).toEqual(items.slice(0, 12));
-    act(() => observers.forEach((report) => report(true)));
+    report(true);
     expect(rect).toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 8));
+  });
+
+  it('asked for no first rows, stands as tall as its rows and shows them once it is near the view', async () => {
+    layOut();
+    const report = stubIntersections();
+    renderListFrame(undefined, items, 0);
+    expect(shown()).toEqual([]);
+    expect(spacerHeight('after')).toBe(items.length * rowHeight);
+    report(false);
+    await nextFrameAndTask();
+    expect(shown()).toEqual([]);
+    report(true);
     expect(shown()).toEqual(items.slice(0, 8));
   });
 

@@ -26,6 +26,13 @@ export interface VirtualListProps<T> {
   columns?: number | 'auto';
   /** Rows rendered beyond each edge of the view. */
   overscan?: number;
+  /**
+   * Rows shown before the list has found where it stands in the page (by default more than a
+   * phone's screen holds). A list that starts below another windowed list passes 0: none of its
+   * rows can be on the first screen, and a spacer as tall as its rows stands in for them until
+   * the player scrolls near it.
+   */
+  rowsBeforeLayout?: number;
   as?: 'ul' | 'ol' | 'div';
   className?: string;
   role?: string;
@@ -34,7 +41,7 @@ export interface VirtualListProps<T> {
 }
 
 /** Rows shown before the scroll container has been measured: more than a phone's screen holds. */
-const rowsBeforeLayout = 12;
+const defaultRowsBeforeLayout = 12;
 
 /**
  * Up to this many rows a list is rendered whole, as any list: every row can be found in the page
@@ -80,6 +87,7 @@ export function VirtualList<T>({
   itemKey,
   columns = 1,
   overscan = 6,
+  rowsBeforeLayout = defaultRowsBeforeLayout,
   as: Element = 'ul',
   className,
   role,
@@ -192,7 +200,7 @@ export function VirtualList<T>({
   const last = rows.at(-1);
   // A spacer takes the list's gap after (or before) it, like a row.
   const before = first ? Math.max(0, first.start - layout.offset - layout.gap) : 0;
-  const after = last ? Math.max(0, total - (last.end - layout.offset) - layout.gap) : 0;
+  const after = last ? Math.max(0, total - (last.end - layout.offset) - layout.gap) : total;
   const Spacer = Element === 'div' ? 'div' : 'li';
   // A line of its own in a column, a wrapping row or a grid.
   const spacerStyle = (height: number) => ({

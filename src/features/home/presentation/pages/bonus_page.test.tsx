@@ -17,6 +17,7 @@ import {
 } from '@/test/app_frame';
 import { ok, refused, ScriptedRewardRepository, streak, taskLists } from '@/test/scripted_reward_repository';
 import type { GeneralResponseModel } from '@/utils/general_response_model';
+import { wholeListRows } from '@/common/widgets/virtual_list';
 import { homeFlags } from './home_page_state';
 import { EndOfDayCountdown, formatDuration, remainingToday } from '../widgets/end_of_day_countdown';
 import { GetBonusTasksResponseModel } from '../../domain/model/get_bonus_tasks_response_model';
@@ -172,6 +173,21 @@ describe('the task lists', () => {
     expect(page().queryByText('No Data Found')).toBeNull();
     expect(list('additional').getAllByRole('button')).toHaveLength(1);
   });
+
+  const tasks = (count: number, title: string) =>
+    Array.from({ length: count }, (_, i) => ({ ...followTask, id: `${title}-${i}`, title: `${title} ${i}` }));
+
+  it.each([
+    { below: 'a short primary list', primary: 3, first: true },
+    { below: 'a primary list longer than a screen', primary: wholeListRows + 1, first: false },
+  ])(
+    'below $below, the long additional list shows its first rows at once: $first',
+    async ({ primary, first }) => {
+      await openBonusTab({ tasks: taskLists(tasks(primary, 'Primary'), tasks(wholeListRows + 1, 'Extra')) });
+      expect(list('primary').getAllByRole('button').length).toBeGreaterThan(0);
+      expect(list('additional').queryAllByRole('button').length > 0).toBe(first);
+    },
+  );
 });
 
 describe('claiming a task', () => {

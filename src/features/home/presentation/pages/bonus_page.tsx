@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { openLinkOrSay } from '@/common/widgets/open_link';
 import { S } from '@/common/translations/l10n';
-import { VirtualList } from '@/common/widgets/virtual_list';
+import { VirtualList, wholeListRows } from '@/common/widgets/virtual_list';
 import { CircularNetworkImage } from '@/common/widgets/circular_network_image';
 import { CommonBottomSheet } from '@/common/widgets/common_bottom_sheet';
 import { CommonButton } from '@/common/widgets/common_button';
@@ -177,6 +177,7 @@ export function BonusPage() {
           tasks={lists?.additional_task}
           testId="additional-tasks"
           onOpen={(task) => openTask(task, opened.additional)}
+          belowWindowedList={(lists?.primary_task?.length ?? 0) > wholeListRows}
         />
         <ComboCard />
       </div>
@@ -190,11 +191,14 @@ function TaskList({
   tasks,
   testId,
   onOpen,
+  belowWindowedList = false,
 }: {
   title: string;
   tasks: Task[] | undefined;
   testId: string;
   onOpen: (task: Task) => void;
+  /** Below a list too long for one screen: none of its rows shows on the page's first screen. */
+  belowWindowedList?: boolean;
 }) {
   if (tasks === undefined) {
     return <p className={styles.noData}>{noDataFoundText}</p>;
@@ -208,6 +212,7 @@ function TaskList({
         data-testid={testId}
         items={tasks}
         estimateRowHeight={69}
+        rowsBeforeLayout={belowWindowedList ? 0 : undefined}
         itemKey={(task, index) => `${task.id}-${index}`}
         renderItem={(task, _index, row) => (
           <li {...row}>
