@@ -1,6 +1,7 @@
 // The worker that draws the tap screen's character and its pulse on a canvas handed over by the
 // page, so a tap costs the page one message and no animation of its own.
-import { CharacterPulse, pulseTopScale } from './character_pulse';
+import { CharacterPainter, characterCanvasPixels } from './character_painter';
+import { CharacterPulse } from './character_pulse';
 import type {
   CharacterSurfaceSize,
   CharacterWorkerAnswer,
@@ -15,56 +16,54 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const pulse = new CharacterPulse();
-let context: OffscreenCanvasRenderingContext2D | undefined;
+let painter: CharacterPainter | undefined;
 let canvas: OffscreenCanvas | undefined;
 let image: ImageBitmap | undefined;
-let size: CharacterSurfaceSize = { side: 0, scale: 1 };
 let drawnOnce = false;
 
-/** Draws the character, round, at `scale` about the canvas's middle. */
-function draw(scale: number): void {
-  if (!context || !canvas || !image) return;
-  const middle = (size.side * pulseTopScale) / 2;
-  const radius = (size.side * scale) / 2;
-  context.setTransform(size.scale, 0, 0, size.scale, 0, 0);
+/** The character clipped round, `pixels` wide, resampled once with the best quality. */
+function roundSprite(pixels: number): ImageBitmap | undefined {
+  if (!image) return undefined;
+  const sprite = new OffscreenCanvas(pixels, pixels);
+  const context = sprite.getContext('2d');
+  if (!context) return undefined;
   context.imageSmoothingQuality = 'high';
-  context.clearRect(0, 0, middle * 2, middle * 2);
-  context.save();
   context.beginPath();
-  context.arc(middle, middle, radius, 0, 2 * Math.PI);
+  context.arc(pixels / 2, pixels / 2, pixels / 2, 0, 2 * Math.PI);
   context.clip();
-  context.drawImage(image, middle - radius, middle - radius, radius * 2, radius * 2);
-  context.restore();
-  if (!drawnOnce) {
-    drawnOnce = true;
-    scope.postMessage({ type: 'drawn' });
-  }
+  context.drawImage(image, 0, 0, pixels, pixels);
+  return sprite.transferToImageBitmap();
 }
 
 const frames = workerFrames((now) => {
   const scale = pulse.scaleAt(now);
-  draw(scale ?? 1);
+  if (painter?.paint(scale ?? 1) && !drawnOnce) {
+    drawnOnce = true;
+    scope.postMessage({ type: 'drawn' });
+  }
   return scale !== undefined;
 });
 
-function resize(next: CharacterSurfaceSize): void {
-  size = next;
+function resize(size: CharacterSurfaceSize): void {
   if (!canvas) return;
-  const side = Math.max(1, Math.round(next.side * pulseTopScale * next.scale));
-  canvas.width = side;
-  canvas.height = side;
+  const pixels = characterCanvasPixels(size);
+  canvas.width = pixels;
+  canvas.height = pixels;
+  painter?.resize(size);
 }
 
 scope.onmessage = ({ data: message }) => {
   switch (message.type) {
-    case 'start':
+    case 'start': {
       canvas = message.canvas;
       image = message.image;
-      context = workerContext(canvas, scope);
+      const context = workerContext(canvas, scope);
       if (!context) return;
+      painter = new CharacterPainter(context, roundSprite);
       resize(message.size);
       frames.ask();
       return;
+    }
     case 'size':
       resize(message.size);
       frames.ask();
