@@ -8,6 +8,9 @@ export const heartPath =
 /** A label's box: the heart's size, with the amount in its middle. */
 export const labelBoxSize = 45;
 
+/** CSS pixels cleared around each drawn box besides the box itself. */
+const boxMargin = 1;
+
 /** What the painter draws with: a 2D context of the labels' canvas. */
 export interface LabelContext {
   globalAlpha: number;
@@ -35,6 +38,8 @@ export class LabelPainter {
   private readonly shown = new Map<number, FloatingLabel>();
   private size: LabelSurfaceSize = { width: 0, height: 0, scale: 1, screenHeight: 0 };
   private drawnLast = false;
+  /** The boxes the last frame drew into (CSS pixels); undefined: the whole canvas is to clear. */
+  private drawnBoxes: { x: number; y: number }[] | undefined = [];
 
   constructor(
     capacity: number,
@@ -54,6 +59,8 @@ export class LabelPainter {
   resize(size: LabelSurfaceSize): void {
     this.size = size;
     this.drawnLast = true;
+    // A canvas given a new size is blank, but the whole of it is cleared once all the same.
+    this.drawnBoxes = undefined;
   }
 
   /** Starts `label` at `startedAt` (the painter's clock). */
@@ -75,7 +82,21 @@ export class LabelPainter {
     const context = this.context;
     context.setTransform(scale, 0, 0, scale, 0, 0);
     context.globalAlpha = 1;
-    context.clearRect(0, 0, width, height);
+    // Only what the last frame drew is wiped: a few label boxes instead of the whole canvas,
+    // which spares the frame most of its pixels. The margin takes the smoothed edges of a box
+    // drawn between pixels.
+    if (this.drawnBoxes === undefined) context.clearRect(0, 0, width, height);
+    else {
+      for (const { x, y } of this.drawnBoxes) {
+        context.clearRect(
+          x - boxMargin,
+          y - boxMargin,
+          labelBoxSize + 2 * boxMargin,
+          labelBoxSize + 2 * boxMargin,
+        );
+      }
+    }
+    const drawn: { x: number; y: number }[] = [];
     for (const { id, startedAt } of live) {
       const label = this.shown.get(id);
       if (!label) continue;
@@ -84,8 +105,10 @@ export class LabelPainter {
       if (pose.opacity <= 0) continue;
       context.globalAlpha = pose.opacity;
       context.drawImage(this.sprite(label.amount), pose.x, pose.y, labelBoxSize, labelBoxSize);
+      drawn.push({ x: pose.x, y: pose.y });
     }
     context.globalAlpha = 1;
+    this.drawnBoxes = drawn;
     this.drawnLast = live.length > 0;
     return this.drawnLast;
   }
