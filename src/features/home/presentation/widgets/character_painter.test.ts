@@ -4,7 +4,6 @@ import { CharacterPainter, characterCanvasPixels, type CharacterContext } from '
 function recordingContext() {
   const calls: unknown[][] = [];
   const context: CharacterContext = {
-    setTransform: () => {},
     clearRect: (...args) => calls.push(['clearRect', ...args]),
     drawImage: (...args) => calls.push(['drawImage', ...args]),
   };

@@ -1,9 +1,8 @@
 import { pulseTopScale } from './character_pulse';
 import type { CharacterSurfaceSize } from './character_worker_messages';
 
-/** What the painter draws with: a 2D context of the character's canvas. */
+/** What the painter draws with: a 2D context of the character's canvas, never transformed. */
 export interface CharacterContext {
-  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   clearRect(x: number, y: number, width: number, height: number): void;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
 }
@@ -14,7 +13,7 @@ export const characterCanvasPixels = ({ side, scale }: CharacterSurfaceSize): nu
 
 /**
  * Draws the character, round, at its pulse's scale about the canvas's middle. The round image is
- * made once per size by `sprite` (at the pulse's top scale, the one costly draw: the image's
+ * made once per size by `makeSprite` (at the pulse's top scale, the one costly draw: the image's
  * resampling and the round clip); a frame is one copy of it, at most 10 % smaller.
  */
 export class CharacterPainter {
@@ -40,7 +39,6 @@ export class CharacterPainter {
     const { context, pixels } = this;
     const drawn = (pixels * scale) / pulseTopScale;
     const at = (pixels - drawn) / 2;
-    context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, pixels, pixels);
     context.drawImage(this.sprite, at, at, drawn, drawn);
     return true;
