@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { VirtualList, wholeListRows } from './virtual_list';
 
 // jsdom lays nothing out: the scroll container is 300 px high and every row 50 px.
@@ -105,6 +106,12 @@ describe('VirtualList', () => {
    * its content is skipped or far from the view. Answers the function that reports them all.
    */
   function stubIntersections(): (visible: boolean) => void {
+    const deliver = stubIntersectionDelivery();
+    return (visible) => act(() => deliver(visible));
+  }
+
+  /** As `stubIntersections`, with the reports delivered as they are, outside `act`. */
+  function stubIntersectionDelivery(): (visible: boolean) => void {
     const observers: Array<(visible: boolean) => void> = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -128,7 +135,7 @@ describe('VirtualList', () => {
         }
       },
     );
-    return (visible) => act(() => observers.forEach((report) => report(visible)));
+    return (visible) => observers.forEach((report) => report(visible));
   }
 
   it('measures nothing while its tab is hidden, and windows the rows once the tab shows', async () => {
@@ -143,6 +150,21 @@ describe('VirtualList', () => {
     report(true);
     expect(rect).toHaveBeenCalled();
     expect(shown()).toEqual(items.slice(0, 8));
+  });
+
+  it('builds the window it settles on after the settling render, not inside its task', async () => {
+    layOut();
+    const deliver = stubIntersectionDelivery();
+    const grid = Array.from({ length: 1000 }, (_, i) => `cell ${i}`);
+    renderListFrame(4, grid);
+    await nextFrameAndTask();
+    act(() => {
+      // The settling render and everything its commit asks for synchronously.
+      flushSync(() => deliver(true));
+      expect(shown()).toEqual(grid.slice(0, 48));
+    });
+    // Then the window: 8 rows of 4.
+    expect(shown()).toEqual(grid.slice(0, 32));
   });
 
   it('asked for no first rows, stands as tall as its rows and shows them once it is near the view', async () => {

@@ -1,5 +1,14 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** What a row's own element takes, so that the list can measure it: spread it on that element. */
 export interface RowProps {
@@ -134,9 +143,17 @@ export function VirtualList<T>({
     };
   }, [whole, settled]);
 
+  // The virtualizer, for the layout effect below, which runs before the virtualizer's own.
+  const virtualizerRef = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // Before the virtualizer's own layout effect, so that it finds the scroll container at once.
+  // Once it has, it renders the window of rows around the view: that render is a transition, so
+  // the rows it adds (all the columns of a grid, the rows past the first screen) are built in
+  // slices after this commit, not in a render of its own inside this commit's task.
   useLayoutEffect(() => {
-    if (settled && listRef.current && !scrollRef.current) scrollRef.current = scrollParentOf(listRef.current);
+    if (!settled || !listRef.current || scrollRef.current) return;
+    scrollRef.current = scrollParentOf(listRef.current);
+    const virtualizer = virtualizerRef.current;
+    if (virtualizer) startTransition(() => virtualizer._willUpdate());
   });
 
   const virtualizer = useVirtualizer({
@@ -159,13 +176,16 @@ export function VirtualList<T>({
     // The rows that scrolling brings in come with the next render, not inside the scroll event.
     useFlushSync: false,
   });
+  useLayoutEffect(() => {
+    virtualizerRef.current = virtualizer;
+  });
 
   // The content above the list (headers, images loading) may change its height at any time.
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
     if (!list || !scroller || whole) return;
-    const measure = () => {
+    const measure = (settling = false) => {
       const style = getComputedStyle(list);
       const offset =
         list.getBoundingClientRect().top -
@@ -175,15 +195,19 @@ export function VirtualList<T>({
         pixels(style.borderTopWidth);
       const gap = pixels(style.rowGap);
       const count = columns === 'auto' ? columnsOf(list, style) : 1;
-      setLayout((was) =>
-        Math.abs(was.offset - offset) < 0.5 && was.gap === gap && was.columns === count
-          ? was
-          : { offset, gap, columns: count },
-      );
+      const update = () =>
+        setLayout((was) =>
+          Math.abs(was.offset - offset) < 0.5 && was.gap === gap && was.columns === count
+            ? was
+            : { offset, gap, columns: count },
+        );
+      // The first measure comes with the window above: the rows it brings render with it.
+      if (settling) startTransition(update);
+      else update();
     };
-    measure();
+    measure(true);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => measure());
     for (const child of Array.from(scroller.children)) observer.observe(child);
     observer.observe(list);
     return () => observer.disconnect();
