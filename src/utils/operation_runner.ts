@@ -1,4 +1,4 @@
-import { StateNotifier } from '@/platform/state';
+import { publishInSlices, StateNotifier } from '@/platform/state';
 import { isSuccess, type Envelope } from './general_response_model';
 import { PlayerAction, sendAs } from './player_action';
 import { isUnanswered } from './unanswered';
@@ -27,6 +27,11 @@ export interface Operation<S, M extends Envelope> {
    * the action changes. Runs for an older run's answer too: the server may have acted on it.
    */
   readonly onUnknown?: (answer: M) => void;
+  /**
+   * The answer fills a page (a list of any length): the screens that follow the state it gives
+   * render it in slices, so that a long list never holds the page for its whole render.
+   */
+  readonly inSlices?: boolean;
 }
 
 /** What became of one run: the answer, and whether it was the newest request when it arrived. */
@@ -78,13 +83,17 @@ export class OperationRunner<S> {
     }
     const current = request === this.latest;
     const unknown = isUnanswered(answer);
-    if (current) {
+    const settle = () => {
       if (isSuccess(answer)) {
         operation.onSuccess?.(answer);
         this.publish(operation.success(answer));
       } else {
         this.publish(operation.failure(answer.message, answer));
       }
+    };
+    if (current) {
+      if (operation.inSlices) publishInSlices(settle);
+      else settle();
     }
     if (unknown) operation.onUnknown?.(answer);
     return { answer, current, action, unknown };

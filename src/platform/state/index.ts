@@ -19,4 +19,5 @@ export {
   useCell,
   useListen,
   usePostFrame,
+  publishInSlices,
 } from './react';

@@ -2,7 +2,7 @@ import { StrictMode, Suspense, use, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderContainer } from './container';
 import { notifierProvider, provider, stateProvider } from './provider';
-import { OutOfSight, ProviderScope, useCell, useListen, useRead, useWatch } from './react';
+import { OutOfSight, ProviderScope, publishInSlices, useCell, useListen, useRead, useWatch } from './react';
 import { StateCell } from './state_notifier';
 
 const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -108,6 +108,33 @@ describe('useWatch in and out of sight', () => {
     expect(screen.getByText('code loaded')).toBeVisible();
     await act(async () => container.setState(cell, 'c'));
     expect(screen.getByText('c')).toBeVisible();
+  });
+
+  it('goes on building a state published in slices in slices when its part comes into sight', async () => {
+    const cell = stateProvider(() => 'a');
+    const container = new ProviderContainer();
+    let release!: () => void;
+    const later = new Promise<string>((resolve) => (release = () => resolve('page built')));
+    function Page() {
+      const state = useWatch(cell);
+      return <p>{state === 'a' ? state : use(later)}</p>;
+    }
+    const ui = (hidden: boolean) => (
+      <ProviderScope container={container}>
+        <Suspense fallback={<p>waiting</p>}>
+          <OutOfSight hidden={hidden}>
+            <Page />
+          </OutOfSight>
+        </Suspense>
+      </ProviderScope>
+    );
+    const { rerender } = render(ui(true));
+    await act(async () => publishInSlices(() => container.setState(cell, 'b')));
+    // Shown, the part keeps what it showed until the state's render is whole.
+    await act(async () => rerender(ui(false)));
+    expect(screen.getByText('a')).toBeVisible();
+    await act(async () => release());
+    expect(screen.getByText('page built')).toBeVisible();
   });
 });
 

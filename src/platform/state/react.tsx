@@ -75,7 +75,8 @@ const SightContext = createContext<Sight | null>(null);
  * covered by another): the states they follow render in a transition there, which React builds
  * in slices between the visible page's tasks, instead of one task as long as the whole render of
  * a page nobody sees (a hidden tab's list coming in while the player taps). When the part comes
- * into sight, a state still waiting in such a transition renders at once, with the part.
+ * into sight, a state still waiting in such a transition renders at once, with the part (one
+ * published with `publishInSlices` goes on rendering in slices).
  */
 export function OutOfSight({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   const outer = useContext(SightContext);
@@ -87,10 +88,14 @@ export function OutOfSight({ hidden, children }: { hidden: boolean; children: Re
   return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
 }
 
+/** True while `publishInSlices` publishes: the states heard then render in slices. */
+let publishingInSlices = false;
+
 /**
  * Follows the state of a notifier provider; re-renders on every new state object: at once where
  * the component is in sight (as the handler of a tap renders, or in the task after an answer's),
- * in a transition where it is out of sight (`OutOfSight`).
+ * in a transition where it is out of sight (`OutOfSight`) or the state was published with
+ * `publishInSlices`.
  */
 export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): NotifierState<N> {
   const container = useContainer();
@@ -100,6 +105,8 @@ export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): Notifie
   const [seen, setSeen] = useState(() => ({ notifier, state: notifier.state as NotifierState<N> }));
   // The state of the last committed render.
   const shown = useRef(seen);
+  // Whether the newest state heard was published in slices.
+  const sliced = useRef(false);
   useLayoutEffect(() => {
     shown.current = seen;
   });
@@ -109,14 +116,18 @@ export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): Notifie
     const behind = (held: typeof seen) =>
       held.notifier !== notifier || !Object.is(held.state, notifier.state);
     const follow = () => {
+      sliced.current = publishingInSlices;
       if (sight?.hidden) startTransition(() => setSeen(now()));
       else setSeen(now());
     };
     // A state published between this render and now (or by a notifier new to this component).
     if (behind(seen)) follow();
     const stopShown = sight?.onShown(() => {
-      // Not left waiting behind the transitions of the parts still hidden.
-      if (behind(shown.current)) setSeen(now());
+      if (!behind(shown.current)) return;
+      // A state published in slices is built in slices here too, as it would have been in sight.
+      if (sliced.current) startTransition(() => setSeen(now()));
+      // Any other is not left waiting behind the transitions of the parts still hidden.
+      else setSeen(now());
     });
     const stop = notifier.addListener(follow);
     return () => {
@@ -128,6 +139,24 @@ export function useWatch<N extends AnyNotifier>(p: NotifierProvider<N>): Notifie
   }, [notifier, sight]);
   // A notifier the component has not followed yet (another provider or container) shows its own state.
   return seen.notifier === notifier ? seen.state : (notifier.state as NotifierState<N>);
+}
+
+/**
+ * Runs `publish` (state changes) so that every component following those states renders them in
+ * a transition: React builds that render in slices between the page's other tasks and shows it
+ * once it is whole, instead of in one task as long as the whole render (a page filled by a long
+ * list). Listeners (`useListen`) still hear each state at once.
+ */
+export function publishInSlices(publish: () => void): void {
+  startTransition(() => {
+    const outer = publishingInSlices;
+    publishingInSlices = true;
+    try {
+      publish();
+    } finally {
+      publishingInSlices = outer;
+    }
+  });
 }
 
 /** Follows a state cell and answers its value with a setter. */

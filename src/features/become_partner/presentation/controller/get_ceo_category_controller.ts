@@ -17,6 +17,7 @@ export class GetCeoCategoryController extends OperationController<GetCeoCategory
 
   async getCeoCategories(): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: GetCeoCategoryInitialState.instance,
       call: () => this.repository.getCeoCategories(),
       success: (answer) => new GetCeoCategorySuccessFetchDataState(answer),

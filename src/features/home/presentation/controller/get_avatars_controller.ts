@@ -21,6 +21,7 @@ export class GetAvatarsController extends OperationController<HomeState> {
 
   async getAvatars(): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: LoadingState.instance,
       call: () => this.repository.getAvatars(),
       onSuccess: (answer) => {

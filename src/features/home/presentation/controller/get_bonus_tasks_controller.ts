@@ -25,6 +25,9 @@ export class GetBonusTasksController extends OperationController<HomeState> {
    */
   async getBonusTasks({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
     await this.operations.run({
+      // The first load is what the shell waits for before it shows the tap screen: at once. A
+      // reload fills the Bonus tab's lists in slices.
+      inSlices: !withLoading,
       loading: withLoading ? LoadingState.instance : undefined,
       call: () => this.repository.getBonusTasks(),
       onSuccess: (answer) => {

@@ -24,6 +24,7 @@ export class GetDailyRewardsController extends OperationController<HomeState> {
 
   async getDailyRewards(): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: LoadingState.instance,
       call: () => this.repository.getDailyRewards(),
       onSuccess: (answer) => {

@@ -16,6 +16,7 @@ export class GetGlobalStatsController extends OperationController<HomeState> {
 
   async getGlobalStats(): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: LoadingState.instance,
       call: () => this.repository.getGlobalStats(),
       success: (answer) => new GetGlobalStatsSuccessFetchDataState(answer),

@@ -25,6 +25,7 @@ export class GetPointDetailsController extends OperationController<HomeState> {
 
   async getPointDetails(): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: LoadingState.instance,
       call: () => this.repository.getPointDetails(),
       onSuccess: (answer) => {

@@ -18,6 +18,7 @@ export class GetUserReferralsController extends OperationController<HomeState> {
 
   async getUserReferrals(): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: HomeLoadingState.instance,
       call: () => this.repository.getUserReferrals(),
       success: (answer) => new GetUserReferralsSuccessFetchDataState(answer),

@@ -21,6 +21,7 @@ export class LeaderboardRankingListScreenController extends OperationController<
 
   async getRanksList(id: string): Promise<void> {
     await this.operations.run({
+      inSlices: true,
       loading: LeaderboardRankingsLoadingState.instance,
       call: () => this.repository.getRanksList(id),
       success: (answer) => new GetLeaderboardRankingsSuccessFetchDataState(answer),
