@@ -78,14 +78,18 @@ describe('useWatch in and out of sight', () => {
     expect(screen.getByText(shows)).toBeVisible();
   });
 
-  it('renders a state still waiting in its transition at once when the part comes into sight, and at once after', async () => {
-    const cell = stateProvider(() => 'a');
+  /**
+   * A page in a part that starts hidden; its render of a state that `waits` is not ready (its code
+   * still loading) until `release`.
+   */
+  function pageInHiddenPart(initial: string, waits: (state: string) => boolean, loaded: string) {
+    const cell = stateProvider(() => initial);
     const container = new ProviderContainer();
     let release!: () => void;
-    const later = new Promise<string>((resolve) => (release = () => resolve('code loaded')));
+    const later = new Promise<string>((resolve) => (release = () => resolve(loaded)));
     function Page() {
       const state = useWatch(cell);
-      return <p>{state.startsWith('wait') ? use(later) : state}</p>;
+      return <p>{waits(state) ? use(later) : state}</p>;
     }
     const ui = (hidden: boolean) => (
       <ProviderScope container={container}>
@@ -97,43 +101,35 @@ describe('useWatch in and out of sight', () => {
       </ProviderScope>
     );
     const { rerender } = render(ui(true));
-    await act(async () => container.setState(cell, 'b'));
+    return {
+      set: (state: string) => container.setState(cell, state),
+      show: () => rerender(ui(false)),
+      release: () => release(),
+    };
+  }
+
+  it('renders a state still waiting in its transition at once when the part comes into sight, and at once after', async () => {
+    const page = pageInHiddenPart('a', (state) => state.startsWith('wait'), 'code loaded');
+    await act(async () => page.set('b'));
     expect(screen.getByText('b')).toBeVisible();
     // Its page is not ready: the transition keeps what was shown meanwhile.
-    await act(async () => container.setState(cell, 'wait'));
+    await act(async () => page.set('wait'));
     expect(screen.getByText('b')).toBeVisible();
-    await act(async () => rerender(ui(false)));
+    await act(async () => page.show());
     expect(screen.getByText('waiting')).toBeVisible();
-    await act(async () => release());
+    await act(async () => page.release());
     expect(screen.getByText('code loaded')).toBeVisible();
-    await act(async () => container.setState(cell, 'c'));
+    await act(async () => page.set('c'));
     expect(screen.getByText('c')).toBeVisible();
   });
 
   it('goes on building a state published in slices in slices when its part comes into sight', async () => {
-    const cell = stateProvider(() => 'a');
-    const container = new ProviderContainer();
-    let release!: () => void;
-    const later = new Promise<string>((resolve) => (release = () => resolve('page built')));
-    function Page() {
-      const state = useWatch(cell);
-      return <p>{state === 'a' ? state : use(later)}</p>;
-    }
-    const ui = (hidden: boolean) => (
-      <ProviderScope container={container}>
-        <Suspense fallback={<p>waiting</p>}>
-          <OutOfSight hidden={hidden}>
-            <Page />
-          </OutOfSight>
-        </Suspense>
-      </ProviderScope>
-    );
-    const { rerender } = render(ui(true));
-    await act(async () => publishInSlices(() => container.setState(cell, 'b')));
+    const page = pageInHiddenPart('a', (state) => state !== 'a', 'page built');
+    await act(async () => publishInSlices(() => page.set('b')));
     // Shown, the part keeps what it showed until the state's render is whole.
-    await act(async () => rerender(ui(false)));
+    await act(async () => page.show());
     expect(screen.getByText('a')).toBeVisible();
-    await act(async () => release());
+    await act(async () => page.release());
     expect(screen.getByText('page built')).toBeVisible();
   });
 });
