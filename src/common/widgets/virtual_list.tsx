@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** What a row's own element takes, so that the list can measure it: spread it on that element. */
 export interface RowProps {
@@ -143,8 +143,6 @@ export function VirtualList<T>({
     };
   }, [whole, settled]);
 
-  // The virtualizer, for the layout effect below, which runs before the virtualizer's own.
-  const virtualizerRef = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // Before the virtualizer's own layout effect, so that it finds the scroll container at once.
   // Once it has, it renders the window of rows around the view: that render is a transition, so
   // the rows it adds (all the columns of a grid, the rows past the first screen) are built in
@@ -152,8 +150,8 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     if (!settled || !listRef.current || scrollRef.current) return;
     scrollRef.current = scrollParentOf(listRef.current);
-    const virtualizer = virtualizerRef.current;
-    if (virtualizer) startTransition(() => virtualizer._willUpdate());
+    // The virtualizer below: made in the render, before this effect runs.
+    startTransition(() => virtualizer._willUpdate());
   });
 
   const virtualizer = useVirtualizer({
@@ -175,9 +173,6 @@ export function VirtualList<T>({
     },
     // The rows that scrolling brings in come with the next render, not inside the scroll event.
     useFlushSync: false,
-  });
-  useLayoutEffect(() => {
-    virtualizerRef.current = virtualizer;
   });
 
   // The content above the list (headers, images loading) may change its height at any time.
