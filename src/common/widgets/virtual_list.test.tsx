@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { flushSync } from 'react-dom';
+import { OutOfSight } from '@/platform/state';
 import { VirtualList, wholeListRows } from './virtual_list';
 
 // jsdom lays nothing out: the scroll container is 300 px high and every row 50 px.
@@ -149,6 +150,35 @@ describe('VirtualList', () => {
     expect(shown()).toEqual(items.slice(0, 12));
     report(true);
     expect(rect).toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 8));
+  });
+
+  it('watches nothing while its part is out of sight, and settles once it comes into sight', async () => {
+    layOut();
+    const report = stubIntersections();
+    const observe = vi.spyOn(IntersectionObserver.prototype, 'observe');
+    const page = (hidden: boolean) => (
+      <OutOfSight hidden={hidden}>
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <VirtualList
+            items={items}
+            estimateRowHeight={rowHeight}
+            overscan={2}
+            renderItem={(item, _index, row) => <li {...row}>{item}</li>}
+          />
+        </div>
+      </OutOfSight>
+    );
+    const { rerender } = render(page(true));
+    await nextFrameAndTask();
+    // A covered page may lie in the view: it is not watched, nor measured, all the same.
+    report(true);
+    expect(observe).not.toHaveBeenCalled();
+    expect(shown()).toEqual(items.slice(0, 12));
+
+    rerender(page(false));
+    expect(observe).toHaveBeenCalledTimes(1);
+    report(true);
     expect(shown()).toEqual(items.slice(0, 8));
   });
 

@@ -1,7 +1,6 @@
 import {
   Fragment,
   startTransition,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffectInSight } from '@/platform/state';
 
 /** What a row's own element takes, so that the list can measure it: spread it on that element. */
 export interface RowProps {
@@ -114,10 +114,11 @@ export function VirtualList<T>({
   // The first rows go to the screen as they are; only in a task after that frame does the list
   // look for its scroll container and measure where it stands. Reading the layout in the same
   // task as the rows' first commit would lay the new page out inside it, one long task instead
-  // of two short ones. A list in a hidden tab (its content skipped by the browser) waits until
-  // the tab shows: measuring it there would lay out the whole hidden page.
+  // of two short ones. A list out of sight (a hidden tab, whose content the browser skips, or a
+  // covered page) waits until it comes into sight: measuring it there would lay out the whole
+  // hidden page, and watching it would cost every frame of the page in sight (the tap screen's).
   const [settled, setSettled] = useState(false);
-  useEffect(() => {
+  useEffectInSight(() => {
     if (whole || settled) return;
     const list = listRef.current;
     if (list && typeof IntersectionObserver !== 'undefined') {

@@ -19,5 +19,6 @@ export {
   useCell,
   useListen,
   usePostFrame,
+  useEffectInSight,
   publishInSlices,
 } from './react';

@@ -184,6 +184,33 @@ export function useListen<N extends AnyNotifier>(
   useLayoutEffect(() => container.listen(p, (next) => latest.current(next)), [container, p]);
 }
 
+/**
+ * Runs `effect` as `useEffect` does with `deps`, but only once the component's part is in the
+ * player's sight: at once when it is, else when it comes into sight (a hidden tab shows, a
+ * covered page is uncovered). Its cleanup runs as the effect's would.
+ */
+export function useEffectInSight(effect: () => void | (() => void), deps: readonly unknown[]): void {
+  const sight = useContext(SightContext);
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (!sight?.hidden) return latest.current();
+    let cleanup: void | (() => void);
+    const stop = sight.onShown(() => {
+      stop();
+      cleanup = latest.current();
+    });
+    return () => {
+      stop();
+      if (typeof cleanup === 'function') cleanup();
+    };
+    // The caller's dependencies, as for its own effect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sight, ...deps]);
+}
+
 /** Runs `effect` once after the first frame of the component has been drawn. */
 export function usePostFrame(effect: () => void | (() => void)): void {
   const latest = useRef(effect);
