@@ -191,16 +191,12 @@ export function useListen<N extends AnyNotifier>(
  */
 export function useEffectInSight(effect: () => void | (() => void), deps: readonly unknown[]): void {
   const sight = useContext(SightContext);
-  const latest = useRef(effect);
-  useLayoutEffect(() => {
-    latest.current = effect;
-  });
   useEffect(() => {
-    if (!sight?.hidden) return latest.current();
+    if (!sight?.hidden) return effect();
     let cleanup: void | (() => void);
     const stop = sight.onShown(() => {
       stop();
-      cleanup = latest.current();
+      cleanup = effect();
     });
     return () => {
       stop();
