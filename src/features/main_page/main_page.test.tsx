@@ -202,6 +202,24 @@ describe('MainPage body', () => {
     }
   });
 
+  it('a tab opened before its turn in that build keeps its page when the player leaves it', async () => {
+    await openShell();
+    await nextFrame();
+    await answer(repo.profiles[0], profile());
+    await answer(repo.bonuses[0], bonusOk());
+    const page = (i: number) => tab(i)!.querySelector('[data-route], [data-testid], [role="progressbar"]');
+    await tapTab('More');
+    expectTabs(4);
+    const more = page(4);
+    expect(more).not.toBeNull();
+    await tapTab('Home');
+    expectTabs(0);
+    expect(page(4), 'kept while the tabs before it are built').toBe(more);
+    for (let i = 0; i < 4; i++) await nextFrame();
+    for (const i of [1, 2, 3]) expect(page(i), `tab ${i} is built`).not.toBeNull();
+    expect(page(4)).toBe(more);
+  });
+
   it('a failed bonus load shows one "Error" snack bar, then the tabs', async () => {
     await openShell();
     await nextFrame();

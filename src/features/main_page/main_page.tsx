@@ -111,13 +111,17 @@ function ProfileRetry({ message }: { message: string }) {
  * The five tabs, each with its own navigator, all kept built; only the selected one shows. The
  * selected tab is built first; the four hidden ones follow once its first frame is out, one per
  * frame in tab order, so that the tap screen does not wait for pages the player does not see yet
- * and no task commits more than one page.
+ * and no task commits more than one page. A tab the player opens before its turn is built at once
+ * and kept from then on.
  */
 function TabStack({ shell }: { shell: ShellTabs }) {
   const [selected, setSelected] = useCell(selectedTabState);
   const [shownFirst] = useState(selected);
-  // The tabs below this index are built, besides the ones shown.
+  // The tabs below this index are built in the background.
   const [builtBelow, setBuiltBelow] = useState(() => (shownFirst === 0 ? 1 : 0));
+  // The tabs the player has opened, built wherever the background build is.
+  const [opened, setOpened] = useState<readonly number[]>(() => [shownFirst]);
+  if (!opened.includes(selected)) setOpened([...opened, selected]);
   useEffect(() => {
     if (builtBelow >= shell.pages.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -169,11 +173,7 @@ function TabStack({ shell }: { shell: ShellTabs }) {
           key={index}
           index={index}
           hidden={index !== shown}
-          controller={
-            index < builtBelow || index === shownFirst || index === selected || index === shown
-              ? tab.navigatorKey.current
-              : undefined
-          }
+          controller={index < builtBelow || opened.includes(index) ? tab.navigatorKey.current : undefined}
         />
       ))}
       <NavBar selectedIndex={selected} onTap={onTap} />
