@@ -141,6 +141,15 @@ export async function pass(ms = 0): Promise<void> {
   });
 }
 
+/**
+ * Lets the task pass in which a navigator shows a change made by a tap (a route pushed or popped
+ * while an event is dispatched shows in the task after it).
+ */
+export async function settleRoutes(): Promise<void> {
+  if (vi.isFakeTimers()) await pass(0);
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /** The first frame of a newly shown page, and whatever it started that settles at once. */
 export const nextFrame = () => pass(20);
 

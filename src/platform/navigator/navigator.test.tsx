@@ -141,6 +141,40 @@ describe('NavigatorView', () => {
     for (const name of ['main', 'boost']) expect(pageOf(name)).not.toHaveClass(styles.still);
   });
 
+  it('shows a route a tap adds in the task after the tap, and a route a tap takes away at once', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const controller = new NavigatorController([page('home')]);
+    const open = (spec: RouteSpec) => () => void controller.push(spec);
+    const tapOpening = (spec: RouteSpec) => {
+      const button = document.createElement('button');
+      button.addEventListener('click', open(spec));
+      document.body.append(button);
+      fireEvent.click(button);
+      button.remove();
+    };
+    render(<NavigatorView controller={controller} />);
+    const shown = () =>
+      [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+
+    for (const spec of [page('boost'), modal('sheet')]) {
+      act(() => tapOpening(spec));
+      expect(names(controller)).toContain(spec.name);
+      expect(shown(), `${spec.name} waits for the tap's task to end`).not.toContain(spec.name);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(shown()).toContain(spec.name);
+    }
+    // Taken away by a tap (the sheet's close button), a route goes in the same task.
+    const close = document.createElement('button');
+    close.addEventListener('click', () => void controller.pop());
+    document.body.append(close);
+    act(() => void fireEvent.click(close));
+    expect(shown()).toEqual(['home', 'boost']);
+    // Added outside an event (an answer, a timer), a route shows at once.
+    act(() => void controller.push(page('next')));
+    expect(shown()).toEqual(['home', 'boost', 'next']);
+  });
+
   it('builds a page once: routes coming and going above it do not build it again', () => {
     let builds = 0;
     const controller = new NavigatorController([

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { OutOfSight } from '@/platform/state';
 import { NavigatorController, type RouteHandle } from './navigator_controller';
 import styles from './navigator.module.css';
@@ -47,12 +39,52 @@ export function useBackInterceptor(interceptor: () => boolean): void {
   }, [navigator, route]);
 }
 
+/**
+ * The controller's routes as the view shows them. Routes added while the page dispatches an
+ * event (a tap opening a page or a sheet) show in a task after that one: after a tap's click the
+ * browser hit-tests the page again, to take the pressed look off what the finger left, and a page
+ * rendered in the tap's task would have its first style and layout run there, on top of the tap's
+ * handling. The taps held by the change cover the task in between, and the new page reads its
+ * states when it comes. Any other change shows at once: a route taken away stops hearing what
+ * comes for it (an answer the player left) in the same task.
+ */
+function useShownRoutes(controller: NavigatorController): readonly RouteHandle[] {
+  const [shown, setShown] = useState(() => ({ controller, routes: controller.routes }));
+  useLayoutEffect(() => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    let showing = shown.controller === controller ? shown.routes : controller.routes;
+    const show = () => {
+      clearTimeout(task);
+      task = undefined;
+      showing = controller.routes;
+      setShown({ controller, routes: showing });
+    };
+    const onChange = () => {
+      const routes = controller.routes;
+      const onlyAdded = showing.every((route) => routes.includes(route));
+      if (!onlyAdded || window.event === undefined) {
+        show();
+        return;
+      }
+      clearTimeout(task);
+      task = setTimeout(show, 0);
+    };
+    // A change made before the view listened (another controller, or one made while rendering).
+    if (shown.controller !== controller || shown.routes !== controller.routes) show();
+    const stop = controller.subscribe(onChange);
+    return () => {
+      stop();
+      clearTimeout(task);
+    };
+    // `shown` is read once, to catch up: following it would subscribe again at each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  // Another controller shows its own routes at once.
+  return shown.controller === controller ? shown.routes : controller.routes;
+}
+
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
-  const routes = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.routes,
-    () => controller.routes,
-  );
+  const routes = useShownRoutes(controller);
   // The pages the view starts with are on screen at once (the app's first page takes the place
   // of the splash that index.html drew); pages pushed later slide in.
   const [firstKeys] = useState(() => new Set(controller.routes.map((route) => route.key)));

@@ -6,6 +6,7 @@ import {
   shownSnackBar,
   tearDownAppFrame,
   type AppFrame,
+  settleRoutes,
   type Deferred,
 } from '@/test/app_frame';
 import type { HomeRepository } from '@/features/home/data/home_repository';
@@ -116,6 +117,11 @@ afterEach(() => {
 });
 
 const tile = (name: string) => screen.getByRole('button', { name });
+/** A tap on a tile, and the task in which the sheet it opens shows. */
+const openTile = async (name: string) => {
+  fireEvent.click(tile(name));
+  await settleRoutes();
+};
 const sheet = () => screen.queryByTestId('boost-sheet');
 const useButton = () => within(sheet()!).getByRole('button', { name: 'Use' });
 const tileTexts = () =>
@@ -205,17 +211,17 @@ describe('BoostPage: countdowns', () => {
   it('ignores a tap on Turbo while the turbo runs or its wait lasts, and opens the sheet after', async () => {
     await openWithOverview(overview({ turbo: { price: '2000', countdown: secondsFromNow(-100) } }));
     expect(countdownIn('Turbo')).toHaveTextContent('00:08:20');
-    fireEvent.click(tile('Turbo'));
+    await openTile('Turbo');
     expect(sheet()).toBeNull();
 
     await pass(3499_000);
     expect(countdownIn('Turbo')).toHaveTextContent('00:00:01');
-    fireEvent.click(tile('Turbo'));
+    await openTile('Turbo');
     expect(sheet()).toBeNull();
 
     await pass(1000);
     expect(countdownIn('Turbo')).toBeNull();
-    fireEvent.click(tile('Turbo'));
+    await openTile('Turbo');
     expect(sheet()).not.toBeNull();
   });
 });
@@ -274,7 +280,7 @@ describe.each(boosts)(
   ({ tile: name, operation, success, sheetText, hidden, result: text }) => {
     beforeEach(async () => {
       await openWithOverview();
-      fireEvent.click(tile(name));
+      await openTile(name);
     });
 
     it('opens its sheet with what it gives and its price', () => {
@@ -304,7 +310,7 @@ describe.each(boosts)(
       expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Not enough balance.' });
       expect(tile(name)).toBeInTheDocument();
 
-      fireEvent.click(tile(name));
+      await openTile(name);
       expect(within(sheet()!).queryByTestId('kit-loader')).toBeNull();
       fireEvent.click(useButton());
       expect(boost.requests[operation]).toHaveLength(2);
@@ -315,7 +321,7 @@ describe.each(boosts)(
 describe('BoostPage: answers after the player moved on', () => {
   it('closes the page with the result when the sheet was closed before a success arrived', async () => {
     await openWithOverview();
-    fireEvent.click(tile('Multi-tap'));
+    await openTile('Multi-tap');
     fireEvent.click(useButton());
     fireEvent.click(
       within(sheet()!.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Close' }),
@@ -328,12 +334,12 @@ describe('BoostPage: answers after the player moved on', () => {
 
   it('closes nothing else when a failure arrives with the sheet closed, and blocks a second purchase meanwhile', async () => {
     await openWithOverview();
-    fireEvent.click(tile('Multi-tap'));
+    await openTile('Multi-tap');
     fireEvent.click(useButton());
     fireEvent.click(
       within(sheet()!.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Close' }),
     );
-    fireEvent.click(tile('Energy Capacity'));
+    await openTile('Energy Capacity');
     fireEvent.click(useButton());
     expect(boost.requests.buyEnergyCapacity).toHaveLength(0);
 
@@ -344,7 +350,7 @@ describe('BoostPage: answers after the player moved on', () => {
 
   it('changes nothing when an answer arrives after the page closed', async () => {
     await openWithOverview();
-    fireEvent.click(tile('Full Energy'));
+    await openTile('Full Energy');
     fireEvent.click(useButton());
     act(() => frame.navigator.handleBack());
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -365,9 +371,10 @@ describe.each(boosts)('BoostPage from the tap screen: $tile', ({ tile: name, ope
     expect(screen.getByTestId('energy')).toHaveTextContent('200/500');
 
     fireEvent.click(screen.getByRole('button', { name: 'Boost' }));
+    await settleRoutes();
     await pass(100);
     await boost.answer('getUserBoostInfo', overview(overviewData));
-    fireEvent.click(tile(name));
+    await openTile(name);
     fireEvent.click(useButton());
     await boost.answer(operation, success);
     await pass(100);
