@@ -142,8 +142,8 @@ export async function pass(ms = 0): Promise<void> {
 }
 
 /**
- * Lets the task pass in which a navigator shows a change made by a tap (a route pushed or popped
- * while an event is dispatched shows in the task after it).
+ * Lets the task pass in which a navigator shows a route that a tap added (a route added while an
+ * event is dispatched shows in the task after it).
  */
 export async function settleRoutes(): Promise<void> {
   if (vi.isFakeTimers()) await pass(0);

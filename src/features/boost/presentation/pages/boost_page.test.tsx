@@ -3,10 +3,10 @@ import {
   deferred,
   pass,
   renderAppFrame,
+  settleRoutes,
   shownSnackBar,
   tearDownAppFrame,
   type AppFrame,
-  settleRoutes,
   type Deferred,
 } from '@/test/app_frame';
 import type { HomeRepository } from '@/features/home/data/home_repository';
