@@ -7,6 +7,7 @@ import {
   assertPortFree,
   chromiumPath,
   contextOptions,
+  keepNoResponseBodies,
   launchArgs,
   log,
   portFromEnv,
@@ -228,6 +229,7 @@ async function sample(browser, screen, count, throttle) {
       await route.fulfill({ response: answer, json: screen.lengthen(json, count) });
     });
     const page = await context.newPage();
+    await keepNoResponseBodies(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     if (profileDir) {

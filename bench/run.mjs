@@ -11,6 +11,7 @@ import {
   assertPortFree,
   chromiumPath,
   contextOptions,
+  keepNoResponseBodies,
   launchArgs,
   log,
   portFromEnv,
@@ -57,6 +58,7 @@ async function newProbedPage(browser, effectSelector) {
   const context = await browser.newContext(contextOptions);
   await context.addInitScript(installTapProbe, effectSelector);
   const page = await context.newPage();
+  await keepNoResponseBodies(page);
   return { context, page };
 }
 

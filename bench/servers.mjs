@@ -29,6 +29,26 @@ export const launchArgs = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
+/**
+ * Playwright turns on the DevTools network agent of every page it drives, and that agent keeps
+ * a copy of each response body for the inspector, made on the page's main thread as the body
+ * comes in: for a 4 MB JSON answer at 6x, about 80 ms of the page's main thread, in the task
+ * that receives it, which a phone never spends. This tells the agent of Playwright's own session
+ * of `page` to keep no bodies (buffer sizes 0), before the page loads anything; nothing of the
+ * benchmark reads a body through DevTools (the list benchmark fetches the answers it lengthens
+ * itself). Playwright offers no option for it, so it goes through its in-process objects; if
+ * those are not found, the benchmark stops rather than measure the agent's copies as the page's.
+ */
+export async function keepNoResponseBodies(page) {
+  const session = page._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+  if (typeof session?.send !== 'function') {
+    throw new Error(
+      "Playwright's own DevTools session of the page was not found: the figures would include the network agent's copies of every response",
+    );
+  }
+  await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+}
+
 /** Debian's Chromium from CHROMIUM_PATH or PATH; the benchmark never downloads a browser. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -3,6 +3,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { keepNoResponseBodies } from './servers.mjs';
 
 /**
  * Runs in the page before its own scripts. It records, in page time (navigation = 0):
@@ -75,6 +76,7 @@ export async function startupSample(
   try {
     await context.addInitScript(installStartupProbe);
     const page = await context.newPage();
+    await keepNoResponseBodies(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     if (profile) {
