@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { serverDay, wordOfDay } from '../dev-server/domains/games/content.ts';
 import { control, deviceIdOf, signInNewPhone } from './support';
 
 test.beforeEach(async () => {
@@ -144,9 +145,10 @@ const targets: TargetCase[] = [
       await signInNewPhone(page);
       await tabs(page).getByRole('button', { name: 'Play' }).tap();
       await page.getByRole('button', { name: 'Word Guess' }).tap();
-      // The seeded word of the day has five letters: the row fits at 360 px with 44 px boxes.
+      // A box per letter of the game server's word of the day, which has four to six letters by
+      // the day: each box of the row takes a finger's tap, at 360 px too.
       const letters = page.getByLabel(/^Row 1, letter \d$/);
-      await expect(letters).toHaveCount(5);
+      await expect(letters).toHaveCount(wordOfDay(serverDay(Date.now())).word.length);
       return (await letters.all()).map((letter, i) => [`letter ${i + 1}`, letter.locator('..')]);
     },
   },
