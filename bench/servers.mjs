@@ -214,6 +214,11 @@ export async function portFromEnv(name) {
     if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name}=${given} is no port`);
     return port;
   }
+  return freePort();
+}
+
+/** A port of 127.0.0.1 that the system has free now. */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);
