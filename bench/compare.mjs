@@ -7,17 +7,15 @@ import { rm } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installTapProbe, runTapRound } from './harness.mjs';
+import { newProbedPage, openTapScreen, runTapRound } from './harness.mjs';
 import {
   assertPortFree,
+  buildApp,
   chromiumPath,
-  contextOptions,
   freePort,
-  keepNoResponseBodies,
   launchArgs,
   log,
   portFromEnv,
-  runToEnd,
   serveFile,
   startProcess,
   waitForUrl,
@@ -139,35 +137,6 @@ async function mainThreadPerGroup(page, run) {
   };
 }
 
-async function newProbedPage(browser, effectSelector) {
-  const context = await browser.newContext(contextOptions);
-  await context.addInitScript(installTapProbe, effectSelector);
-  const page = await context.newPage();
-  await keepNoResponseBodies(page);
-  return page;
-}
-
-/** A new phone on the tap screen of `appUrl`, with energy for every round. */
-async function openTapScreen(browser, appUrl, api) {
-  const page = await newProbedPage(browser, '[data-testid="balance"]');
-  await page.goto(appUrl);
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await skip.waitFor({ state: 'visible', timeout: 30_000 });
-  await skip.tap();
-  await page.locator('[data-testid="tap-character"]').waitFor({ state: 'visible', timeout: 30_000 });
-  const device = await page.evaluate(() => localStorage.getItem('radiver.deviceId'));
-  if (!device) throw new Error(`${appUrl} stored no device id after signing in`);
-  const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ energy_free: 100000, energy_limit: 100000 }),
-  });
-  if (!answer.ok) throw new Error(`Giving energy failed: ${answer.status} ${await answer.text()}`);
-  await page.reload();
-  await page.locator('[data-testid="tap-character"]').waitFor({ state: 'visible', timeout: 30_000 });
-  return page;
-}
-
 async function main() {
   for (const dir of checkouts.slice(1)) {
     if (!existsSync(join(dir, 'package.json')) || !existsSync(join(dir, 'node_modules'))) {
@@ -195,15 +164,7 @@ async function main() {
       const port = await freePort();
       const url = `http://127.0.0.1:${port}/`;
       log(`building ${dir} (e2e mode) for port ${port}`);
-      await runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-        cwd: dir,
-        env: {
-          VITE_API_BASE_URL: `${api}/api/`,
-          VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
-          VITE_WEB_DOMAIN_URL: url.replace(/\/$/, ''),
-          VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${port}`,
-        },
-      });
+      await buildApp({ cwd: dir, outDir, api, appPort: port });
       apps.push({ dir, port, url });
     }
     // One game server, this checkout's, for every build.
@@ -227,9 +188,11 @@ async function main() {
     servers.push(bareServer);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true });
 
-    const pages = [{ name: 'bare page', page: await newProbedPage(browser, '#count') }];
+    const pages = [{ name: 'bare page', page: (await newProbedPage(browser, '#count')).page }];
     await pages[0].page.goto(bareServer.url);
-    for (const app of apps) pages.push({ name: app.dir, page: await openTapScreen(browser, app.url, api) });
+    for (const app of apps) {
+      pages.push({ name: app.dir, page: (await openTapScreen(browser, { appUrl: app.url, api })).page });
+    }
     // Every page takes taps once before the measured rounds, unthrottled.
     for (const { page } of pages)
       await runTapRound(page, { groups: 100, seed: 7, throttle: 1, settleMs: 500 });

@@ -2,6 +2,8 @@
 // times each tap to the frame that shows its effect, and the main-thread, long-task, heap and
 // request figures around it. The same harness runs on the app and on the bare page.
 
+import { contextOptions, keepNoResponseBodies } from './servers.mjs';
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -107,6 +109,42 @@ export function installTapProbe(effectSelector) {
   probe.longTaskTiming =
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes.includes('longtask');
+}
+
+/** A new phone (its own browser context) with the tap probe watching `effectSelector`. */
+export async function newProbedPage(browser, effectSelector) {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript(installTapProbe, effectSelector);
+  const page = await context.newPage();
+  await keepNoResponseBodies(page);
+  return { context, page };
+}
+
+/**
+ * A new phone signed in on the tap screen of the build at `appUrl` ("Skip" on the device sign-in),
+ * given 100000 energy and limit through the game server's control path at `api`, and reloaded so
+ * that the profile carries them.
+ */
+export async function openTapScreen(browser, { appUrl, api }) {
+  const { context, page } = await newProbedPage(browser, '[data-testid="balance"]');
+  await page.goto(appUrl);
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.waitFor({ state: 'visible', timeout: 30_000 });
+  await skip.tap();
+  await page.locator('[data-testid="tap-character"]').waitFor({ state: 'visible', timeout: 30_000 });
+
+  const device = await page.evaluate(() => localStorage.getItem('radiver.deviceId'));
+  if (!device) throw new Error(`${appUrl} stored no device id after signing in`);
+  const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ energy_free: 100000, energy_limit: 100000 }),
+  });
+  if (!answer.ok) throw new Error(`Giving energy failed: ${answer.status} ${await answer.text()}`);
+
+  await page.reload();
+  await page.locator('[data-testid="tap-character"]').waitFor({ state: 'visible', timeout: 30_000 });
+  return { context, page, device };
 }
 
 /** Reads and empties the probe's records, so that they never weigh on the page's heap. */

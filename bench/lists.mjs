@@ -5,13 +5,13 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import {
   assertPortFree,
+  buildApp,
   chromiumPath,
   contextOptions,
   keepNoResponseBodies,
   launchArgs,
   log,
   portFromEnv,
-  runToEnd,
   startGameAndPreview,
 } from './servers.mjs';
 
@@ -434,15 +434,7 @@ async function main() {
   }
   try {
     log(`building the app (e2e mode) into ${outDir}, talking to the game server on ${apiPort}`);
-    await runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      env: {
-        VITE_API_BASE_URL: `${api}/api/`,
-        VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
-        VITE_WEB_DOMAIN_URL: appUrl.replace(/\/$/, ''),
-        VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
-      },
-    });
+    await buildApp({ cwd: root, outDir, api, appPort });
     processes.push(...(await startGameAndPreview({ root, apiPort, appPort, outDir })));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs, headless: true });
     log(`Chromium ${browser.version()}`);

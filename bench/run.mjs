@@ -5,13 +5,13 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installTapProbe, runTapBench, runTapRound } from './harness.mjs';
+import { newProbedPage, openTapScreen, runTapBench, runTapRound } from './harness.mjs';
 import { initialScript, scriptsBefore, startupSample } from './startup.mjs';
 import {
   assertPortFree,
+  buildApp,
   chromiumPath,
   contextOptions,
-  keepNoResponseBodies,
   launchArgs,
   log,
   portFromEnv,
@@ -54,37 +54,12 @@ const targets = {
   scriptRatio: 1.5,
 };
 
-async function newProbedPage(browser, effectSelector) {
-  const context = await browser.newContext(contextOptions);
-  await context.addInitScript(installTapProbe, effectSelector);
-  const page = await context.newPage();
-  await keepNoResponseBodies(page);
-  return { context, page };
-}
-
 /** A new phone on the tap screen, with energy for the whole run. */
-async function openTapScreen(browser) {
-  const { context, page } = await newProbedPage(browser, '[data-testid="balance"]');
-  await page.goto(appUrl);
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await skip.waitFor({ state: 'visible', timeout: 30_000 });
-  await skip.tap();
-  await page.locator('[data-testid="tap-character"]').waitFor({ state: 'visible', timeout: 30_000 });
-
-  const device = await page.evaluate(() => localStorage.getItem('radiver.deviceId'));
-  if (!device) throw new Error('The app stored no device id after signing in');
-  const answer = await fetch(`${api}/__control/players?device=${encodeURIComponent(device)}`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ energy_free: 100000, energy_limit: 100000 }),
-  });
-  if (!answer.ok) throw new Error(`Giving energy failed: ${answer.status} ${await answer.text()}`);
-
-  await page.reload();
-  await page.locator('[data-testid="tap-character"]').waitFor({ state: 'visible', timeout: 30_000 });
-  const energy = await page.locator('[data-testid="energy"]').textContent();
-  log(`app signed in as ${device}, energy ${energy}`);
-  return { context, page, device };
+async function openAppTapScreen(browser) {
+  const opened = await openTapScreen(browser, { appUrl, api });
+  const energy = await opened.page.locator('[data-testid="energy"]').textContent();
+  log(`app signed in as ${opened.device}, energy ${energy}`);
+  return opened;
 }
 
 async function openBarePage(browser, url) {
@@ -467,19 +442,7 @@ async function main() {
   }
   try {
     log(`building the app (e2e mode) into ${outDir}, talking to the game server on ${apiPort}`);
-    await runToEnd(
-      'npx',
-      ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--manifest'],
-      {
-        cwd: root,
-        env: {
-          VITE_API_BASE_URL: `${api}/api/`,
-          VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
-          VITE_WEB_DOMAIN_URL: appUrl.replace(/\/$/, ''),
-          VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
-        },
-      },
-    );
+    await buildApp({ cwd: root, outDir, api, appPort, manifest: true });
     log(`building the bare React page into ${bareOutDir}`);
     await runToEnd(
       'npx',
@@ -512,7 +475,7 @@ async function main() {
     log(`Chromium ${browserVersion}`);
 
     log('tap screen: signing in');
-    const appPage = await openTapScreen(browser);
+    const appPage = await openAppTapScreen(browser);
     const storageState = await appPage.context.storageState();
 
     const barePage = await openBarePage(browser, bareServer.url);

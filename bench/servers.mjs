@@ -234,6 +234,35 @@ export function log(message) {
 }
 
 /**
+ * Builds the app of the checkout `cwd` in e2e mode into `outDir`, talking to the game server at
+ * `api` and served at http://127.0.0.1:`appPort`/ (with the build manifest when `manifest`).
+ */
+export function buildApp({ cwd, outDir, api, appPort, manifest = false }) {
+  return runToEnd(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      ...(manifest ? ['--manifest'] : []),
+    ],
+    {
+      cwd,
+      env: {
+        VITE_API_BASE_URL: `${api}/api/`,
+        VITE_LOCAL_REMOTE_CONFIG_URL: `${api}/remote-config`,
+        VITE_WEB_DOMAIN_URL: `http://127.0.0.1:${appPort}`,
+        VITE_GOOGLE_WEB_DOMAIN_URL: `http://localhost:${appPort}`,
+      },
+    },
+  );
+}
+
+/**
  * Starts the local game server on `apiPort` and `vite preview` of the build in `outDir` on
  * `appPort`, and answers both processes once both answer.
  */
