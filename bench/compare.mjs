@@ -238,6 +238,9 @@ async function main() {
           `; main thread ${fixed(median(list.map((round) => round.mainThread.task)))}` +
           ` (script ${fixed(median(list.map((round) => round.mainThread.script)))},` +
           ` style+layout ${fixed(median(list.map((round) => round.mainThread.layout)))})${cpu};` +
+          ` p95 to the first lift seen ${fixed(median(list.map((round) => round.stagesP95.firstLiftSeen)))},` +
+          ` last lift seen ${fixed(median(list.map((round) => round.stagesP95.lastLiftSeen)))},` +
+          ` frame start ${fixed(median(list.map((round) => round.stagesP95.frameStart)))};` +
           ` long tasks ${list.reduce((total, round) => total + round.longTasks, 0)}`,
       );
     }

@@ -532,10 +532,22 @@ export async function runTapRound(page, options = {}) {
   const { perGroup, missing } = latencies(taken.ups, taken.frames, groups);
   const toFrame = perGroup.map((l) => l.toFrameDone);
   const longTasks = taken.longTasks.filter((t) => t.start >= started && t.start <= ended);
+  const p95Of = (key) =>
+    percentile(
+      perGroup.map((l) => l[key]),
+      95,
+    );
   return {
     p50: percentile(toFrame, 50),
     p95: percentile(toFrame, 95),
     max: percentile(toFrame, 100),
+    // The same p95 up to each stage: the page's first listener for the first lift, its listener
+    // for the last lift, and the start of the frame that shows the change.
+    stagesP95: {
+      firstLiftSeen: p95Of('queuedBeforeHandlers'),
+      lastLiftSeen: p95Of('lastLiftSeen'),
+      frameStart: p95Of('toFrameStart'),
+    },
     samples: toFrame.length,
     missing,
     longTasks: longTasks.length,
