@@ -131,6 +131,35 @@ test('a batch left unanswered survives a rebuilt tap page and a reload of the ap
   expect([...countsByKey.values()].map((counts) => [...counts])).toEqual([[6], [4]]);
 });
 
+test('a finger on the character makes no browser gesture, and a single tap still counts and pulses', async ({
+  page,
+}) => {
+  await signInNewPhone(page);
+  const character = page.getByTestId('tap-character');
+  await expect(character).toHaveCSS('opacity', '0');
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    for (const type of ['pointerup', 'touchstart', 'mousedown', 'mouseup', 'click', 'contextmenu']) {
+      window.addEventListener(type, () => seen.push(type), { capture: true, passive: true });
+    }
+  });
+  // The character's lower part, where the pulse shows and no label rises.
+  const box = (await character.boundingBox())!;
+  const clip = { x: box.x, y: box.y + box.height * 0.75, width: box.width, height: box.height * 0.3 };
+  const before = await page.screenshot({ clip });
+
+  await character.tap({ position: { x: box.width / 2, y: box.height / 2 } });
+  await page.waitForTimeout(250);
+  const during = await page.screenshot({ clip });
+  await expect(page.getByTestId('balance')).toHaveText('1');
+  expect(during.equals(before)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+    'touchstart',
+    'pointerup',
+  ]);
+});
+
 // The other tests run with reduced motion, under which the labels fade in place without rising:
 // the player still sees what each tap earned.
 for (const [name, reducedMotion] of [

@@ -55,6 +55,7 @@ describe('MultiGestureDetectorWidget', () => {
         onPointerUp={seenByReact}
         onClick={seenByReact}
         onTouchEnd={seenByReact}
+        onTouchStart={seenByReact}
         onPointerDown={seenByReact}
       >
         <MultiGestureDetectorWidget onTapUp={onTapUp} child={<div data-testid="character" />} />
@@ -64,10 +65,13 @@ describe('MultiGestureDetectorWidget', () => {
     document.body.addEventListener('pointerup', seenOnBody);
     const character = screen.getByTestId('character');
     character.dispatchEvent(pointer('pointerdown', 1, 5, 5));
+    const touchStart = new Event('touchstart', { bubbles: true, cancelable: true });
+    character.dispatchEvent(touchStart);
     character.dispatchEvent(pointer('pointerup', 1, 5, 5));
     character.dispatchEvent(new Event('touchend', { bubbles: true }));
     character.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onTapUp).toHaveBeenCalledTimes(1);
+    expect(touchStart.defaultPrevented).toBe(true);
     expect(seenByReact).not.toHaveBeenCalled();
     expect(seenOnBody).not.toHaveBeenCalled();
 

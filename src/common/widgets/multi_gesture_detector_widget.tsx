@@ -19,11 +19,11 @@ export interface MultiGestureDetectorWidgetProps {
 
 /**
  * Reports every released pointer over its child. It sits on the tap path, so its node is a tap
- * zone (`native_tap_zone.ts`): the lifts are heard by a plain DOM listener, and none of the
- * gesture's events reaches React's root. A pointer event stands for one pointer, so several
- * fingers lifted together give several calls, and touches give no extra emulated mouse events
- * here since only pointer events are heard. Downs, moves and cancels are ignored; the lift that
- * ends a drag counts too.
+ * zone (`native_tap_zone.ts`): the lifts are heard by a plain DOM listener, none of the gesture's
+ * events reaches React's root, and the browser makes no gesture (no click, no emulated mouse
+ * events) of a touch there. A pointer event stands for one pointer, so several fingers lifted
+ * together give several calls. Downs, moves and cancels are ignored; the lift that ends a drag
+ * counts too.
  */
 export function MultiGestureDetectorWidget({
   child,

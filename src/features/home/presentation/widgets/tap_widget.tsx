@@ -102,10 +102,10 @@ function pagePulse(image: HTMLImageElement): Pulse {
 }
 
 /**
- * The character. A recognised single tap on it (the browser's click, not every pointer) runs its
- * pulse forward from the present value; on reaching 1.1 it runs back to 1.0 (500 ms each way).
- * Where the WebView can, a worker draws the pulse; elsewhere the image plays it. Its node is a
- * tap zone, so the click reaches no other listener.
+ * The character. A single tap on it (one finger alone, or a click; not every pointer: see the
+ * tap zone's `tap`) runs its pulse forward from the present value; on reaching 1.1 it runs back
+ * to 1.0 (500 ms each way). Where the WebView can, a worker draws the pulse; elsewhere the image
+ * plays it. Its node is a tap zone, so the tap reaches no other listener.
  */
 export function TapWidget() {
   const holder = useRef<HTMLDivElement>(null);
@@ -117,7 +117,7 @@ export function TapWidget() {
     const host = holder.current;
     if (!element || !host) return;
     const pulse = inWorker ? workerPulse(host, element, () => setInWorker(false)) : pagePulse(element);
-    const release = claimTapZone(element, { click: () => pulse.tap() });
+    const release = claimTapZone(element, { tap: () => pulse.tap() });
     return () => {
       release();
       pulse.stop();
