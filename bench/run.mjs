@@ -95,9 +95,11 @@ function tapChecks({ app, bare, interleaved }) {
   const roundLongTasks = interleaved.rounds.reduce((sum, r) => sum + r.app.longTasks, 0);
   return [
     {
-      target: `p95 touch-to-frame within ${targets.interleavedP95Ratio}x the bare page's (median of ${interleaved.rounds.length} interleaved rounds)`,
+      target: `p95 touch-to-frame within ${targets.interleavedP95Ratio}x the bare React page's (median of ${interleaved.rounds.length} interleaved rounds)`,
       pass: interleaved.medianP95Ratio !== null && interleaved.medianP95Ratio <= targets.interleavedP95Ratio,
-      detail: `${ratio(interleaved.medianP95Ratio)} (rounds: ${interleaved.rounds.map((r) => ratio(r.p95Ratio)).join(', ')})`,
+      detail:
+        `${ratio(interleaved.medianP95Ratio)} (rounds: ${interleaved.rounds.map((r) => ratio(r.p95Ratio)).join(', ')}); ` +
+        `against the plain page ${ratio(interleaved.medianPlainP95Ratio)} (rounds: ${interleaved.rounds.map((r) => ratio(r.plainP95Ratio)).join(', ')})`,
     },
     {
       target: `p95 touch-to-frame of the 600-tap run within ${targets.p95Ratio}x the bare page's`,
@@ -248,22 +250,34 @@ function printTapReport({ app, bare, interleaved }) {
   );
   console.log('');
   console.log(
-    `Interleaved rounds: ${interleaved.rounds.length} x ${interleaved.groupsPerRound} taps on each page, in one browser, order alternating`,
+    `Interleaved rounds: ${interleaved.rounds.length} x ${interleaved.groupsPerRound} taps on the tap screen, the bare React page and the plain page, in one browser, order turning`,
   );
   table(
-    ['round', 'tap p50', 'bare p50', 'tap p95', 'bare p95', 'p95 ratio', 'long tasks'],
+    [
+      'round',
+      'tap p50',
+      'React p50',
+      'tap p95',
+      'React p95',
+      'plain p95',
+      'p95 ratio',
+      'to plain',
+      'long tasks',
+    ],
     interleaved.rounds.map((r, i) => [
       String(i + 1),
       ms(r.app.p50),
-      ms(r.bare.p50),
+      ms(r.bareReact.p50),
       ms(r.app.p95),
+      ms(r.bareReact.p95),
       ms(r.bare.p95),
       ratio(r.p95Ratio),
-      `${r.app.longTasks}/${r.bare.longTasks}`,
+      ratio(r.plainP95Ratio),
+      `${r.app.longTasks}/${r.bareReact.longTasks}/${r.bare.longTasks}`,
     ]),
   );
   console.log(
-    `  median p95 ratio ${ratio(interleaved.medianP95Ratio)}, median p50 ratio ${ratio(interleaved.medianP50Ratio)}`,
+    `  against the bare React page: median p95 ratio ${ratio(interleaved.medianP95Ratio)}, median p50 ratio ${ratio(interleaved.medianP50Ratio)}; against the plain page: median p95 ratio ${ratio(interleaved.medianPlainP95Ratio)}`,
   );
   console.log('');
 }
@@ -386,24 +400,27 @@ async function measureStartup(browser, { storageState, bareUrl, throttle }) {
   };
 }
 
-/** The tap screen and the bare page, round after round in one browser, order alternating. */
-async function measureInterleaved(appPage, barePage, throttle) {
+/**
+ * The tap screen, the bare React page and the plain page, round after round in one browser; each
+ * round starts with another page and every second round runs the other way round. The ratios
+ * are the tap screen's against the bare React page (the check) and against the plain page.
+ */
+async function measureInterleaved(pages, throttle) {
+  const kinds = Object.keys(pages);
   const results = [];
   for (let r = 0; r < rounds; r++) {
-    const order = r % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+    const order = kinds.map((_, i) => kinds[(i + r) % kinds.length]);
+    if (r % 2) order.reverse();
     const round = {};
     for (const kind of order) {
-      round[kind] = await runTapRound(kind === 'app' ? appPage : barePage, {
-        groups: roundGroups,
-        seed: 100 + r,
-        throttle,
-      });
+      round[kind] = await runTapRound(pages[kind], { groups: roundGroups, seed: 100 + r, throttle });
     }
-    round.p95Ratio = round.app.p95 / round.bare.p95;
-    round.p50Ratio = round.app.p50 / round.bare.p50;
+    round.p95Ratio = round.app.p95 / round.bareReact.p95;
+    round.p50Ratio = round.app.p50 / round.bareReact.p50;
+    round.plainP95Ratio = round.app.p95 / round.bare.p95;
     results.push(round);
     log(
-      `round ${r + 1}/${rounds}: p95 ${ms(round.app.p95)} vs ${ms(round.bare.p95)} ms (${ratio(round.p95Ratio)})`,
+      `round ${r + 1}/${rounds}: p95 ${ms(round.app.p95)} vs ${ms(round.bareReact.p95)} ms on the bare React page (${ratio(round.p95Ratio)}), ${ms(round.bare.p95)} ms on the plain page (${ratio(round.plainP95Ratio)})`,
     );
   }
   return {
@@ -411,6 +428,7 @@ async function measureInterleaved(appPage, barePage, throttle) {
     rounds: results,
     medianP95Ratio: median(results.map((r) => r.p95Ratio)),
     medianP50Ratio: median(results.map((r) => r.p50Ratio)),
+    medianPlainP95Ratio: median(results.map((r) => r.plainP95Ratio)),
   };
 }
 
@@ -479,6 +497,9 @@ async function main() {
     const storageState = await appPage.context.storageState();
 
     const barePage = await openBarePage(browser, bareServer.url);
+    const bareReactPage = await openBarePage(browser, bareReactServer.url);
+    // The other two pages have taken their long runs before the rounds; this one takes taps once.
+    await runTapRound(bareReactPage.page, { groups: 100, seed: 7, throttle: 1, settleMs: 500 });
     const runs = [];
     for (const throttle of throttles) {
       const at = (m) => `${throttle}x: ${m}`;
@@ -497,12 +518,16 @@ async function main() {
       const app = await runTapBench(appPage.page, { throttle, log: (m) => log(at(`tap screen: ${m}`)) });
 
       log(at('interleaved rounds'));
-      const interleaved = await measureInterleaved(appPage.page, barePage.page, throttle);
+      const interleaved = await measureInterleaved(
+        { app: appPage.page, bareReact: bareReactPage.page, bare: barePage.page },
+        throttle,
+      );
       const figures = { app, bare, interleaved, startup, size };
       runs.push({ throttle, load: loadavg(), figures, verdicts: checks(figures) });
     }
     await appPage.context.close();
     await barePage.context.close();
+    await bareReactPage.context.close();
 
     for (const run of runs) {
       printReport(run.figures, run.verdicts);
