@@ -153,6 +153,16 @@ describe('claimTapZone: the browser makes no gesture of a touch in a zone', () =
     document.body.removeEventListener('touchstart', above);
   });
 
+  it('keeps holding for a second claim of the element once the first is released', () => {
+    const first = claimTapZone(zone, {});
+    const second = claimTapZone(zone, {});
+    first();
+    const start = touchStart();
+    zone.dispatchEvent(start);
+    expect(start.defaultPrevented).toBe(true);
+    second();
+  });
+
   it('holds it with a listener on the zone itself, never on the document', () => {
     const onDocument = vi.spyOn(document, 'addEventListener');
     const onZone = vi.spyOn(zone, 'addEventListener');

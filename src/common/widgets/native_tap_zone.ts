@@ -79,7 +79,7 @@ let installedOn: Document | undefined;
  * while no other is), from its landing. Followed for every pointer on the page, in a zone or
  * not, since any second finger makes the gesture no single tap.
  */
-let press: { pointerId: number; x: number; y: number; at: number; alone: boolean } | undefined;
+let press: { pointerId: number; x: number; y: number; at: number; single: boolean } | undefined;
 
 const wandered = (event: PointerEvent, from: { x: number; y: number }) =>
   Math.hypot(event.clientX - from.x, event.clientY - from.y) > tapSlopPx;
@@ -95,14 +95,14 @@ function followPress(event: PointerEvent): boolean {
           x: event.clientX,
           y: event.clientY,
           at: event.timeStamp,
-          alone: true,
+          single: true,
         };
       } else if (press) {
-        press.alone = false;
+        press.single = false;
       }
       return false;
     case 'pointermove':
-      if (press?.pointerId === event.pointerId && wandered(event, press)) press.alone = false;
+      if (press?.pointerId === event.pointerId && wandered(event, press)) press.single = false;
       return false;
     case 'pointerup':
     case 'pointercancel': {
@@ -111,7 +111,7 @@ function followPress(event: PointerEvent): boolean {
       press = undefined;
       return (
         event.type === 'pointerup' &&
-        ended.alone &&
+        ended.single &&
         !wandered(event, ended) &&
         event.timeStamp - ended.at < longPressMs
       );
@@ -172,9 +172,12 @@ export function claimTapZone(element: Element, handlers: TapZoneHandlers): () =>
     install(element.ownerDocument);
   }
   zones.push(zone);
-  element.addEventListener('touchstart', holdTouch, { passive: false });
+  // A listener of its own per claim: two claims of one element would otherwise share one, and
+  // the first release would take it from the other.
+  const hold = (event: Event) => holdTouch(event);
+  element.addEventListener('touchstart', hold, { passive: false });
   return () => {
-    element.removeEventListener('touchstart', holdTouch);
+    element.removeEventListener('touchstart', hold);
     const index = zones.indexOf(zone);
     if (index >= 0) zones.splice(index, 1);
     if (zones.length === 0) uninstall();
