@@ -197,6 +197,83 @@ describe('VirtualList', () => {
     expect(shown()).toEqual(grid.slice(0, 32));
   });
 
+  /** A device screen of `height` px: a step of the list is half of it. */
+  const screenOf = (height: number) => vi.spyOn(window.screen, 'height', 'get').mockReturnValue(height);
+
+  it('builds a long list half a screen of rows at a time, a step per frame, from the top of the view', async () => {
+    layOut();
+    // Half of a 200 px screen: 2 rows of 50 px per step.
+    screenOf(200);
+    renderListFrame();
+    expect(shown()).toEqual(items.slice(0, 2));
+    const counts = [shown().length];
+    for (let frame = 0; frame < 8; frame++) {
+      await nextFrameAndTask();
+      counts.push(shown().length);
+      // Each commit adds rows below the ones shown: the first rows stay first.
+      expect(shown()[0]).toBe('item 0');
+    }
+    // The window the view asks for (6 rows in view, 2 beyond), reached 2 rows at most per frame.
+    expect(shown()).toEqual(items.slice(0, 8));
+    counts.slice(1).forEach((count, i) => expect(count - counts[i]!).toBeLessThanOrEqual(2));
+    expect(new Set(counts).size).toBeGreaterThan(2);
+  });
+
+  /**
+   * As the browser does: each observed element's border box, reported in a callback of its own
+   * task. Answers the function that reports every observed element with the size `sizeOf` gives.
+   */
+  function stubResizeObservation(): (sizeOf: (element: Element) => number) => void {
+    const observers: Array<{ report: ResizeObserverCallback; targets: Set<Element>; self: unknown }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly targets = new Set<Element>();
+        constructor(report: ResizeObserverCallback) {
+          observers.push({ report, targets: this.targets, self: this });
+        }
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    return (sizeOf) => {
+      for (const { report, targets, self } of observers) {
+        const entries = [...targets].map(
+          (target) =>
+            ({
+              target,
+              borderBoxSize: [{ blockSize: sizeOf(target), inlineSize: 0 }],
+            }) as unknown as ResizeObserverEntry,
+        );
+        if (entries.length > 0) report(entries, self as ResizeObserver);
+      }
+    };
+  }
+
+  it('builds the rows a measurement brings in after the observation, not inside its task', async () => {
+    layOut();
+    // A screen whose step holds any window here.
+    screenOf(4000);
+    const observe = stubResizeObservation();
+    await renderList();
+    expect(shown()).toEqual(items.slice(0, 8));
+    act(() => {
+      // The rows turn out half as tall as estimated: twice as many fit in the view.
+      flushSync(() => observe((element) => (element.tagName === 'LI' ? rowHeight / 2 : viewport)));
+      expect(shown()).toEqual(items.slice(0, 8));
+    });
+    // The 8 rows measured take 200 px: 2 more rows of the estimated height fill the view, and 2
+    // are kept beyond it.
+    expect(shown()).toEqual(items.slice(0, 12));
+  });
+
   it('asked for no first rows, stands as tall as its rows and shows them once it is near the view', async () => {
     layOut();
     const report = stubIntersections();

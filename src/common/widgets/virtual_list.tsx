@@ -2,12 +2,19 @@ import {
   Fragment,
   startTransition,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactElement,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { useEffectInSight } from '@/platform/state';
 
 /** What a row's own element takes, so that the list can measure it: spread it on that element. */
@@ -36,10 +43,10 @@ export interface VirtualListProps<T> {
   /** Rows rendered beyond each edge of the view. */
   overscan?: number;
   /**
-   * Rows shown before the list has found where it stands in the page (by default more than a
-   * phone's screen holds). A list that starts below another windowed list passes 0: none of its
-   * rows can be on the first screen, and a spacer as tall as its rows stands in for them until
-   * the player scrolls near it.
+   * Rows shown before the list has found where it stands in the page (by default as many rows of
+   * the estimated height as fill half of the phone's screen; the rest follow a frame later). A
+   * list that starts below another windowed list passes 0: none of its rows can be on the first
+   * screen, and a spacer as tall as its rows stands in for them until the player scrolls near it.
    */
   rowsBeforeLayout?: number;
   as?: 'ul' | 'ol' | 'div';
@@ -49,8 +56,35 @@ export interface VirtualListProps<T> {
   'data-testid'?: string;
 }
 
-/** Rows shown before the scroll container has been measured: more than a phone's screen holds. */
-const defaultRowsBeforeLayout = 12;
+/** Rows of a step where the screen's height is not known (a page without a screen). */
+const rowsOfUnknownScreen = 12;
+
+/**
+ * How many rows of `rowHeight` px fill half of the device's screen: the rows shown before the
+ * list is measured, and the items one commit may add to it after. The screen's size is read
+ * without laying anything out.
+ */
+function rowsOfStep(rowHeight: number): number {
+  const height = typeof screen === 'undefined' ? 0 : screen.height;
+  return height > 0 && rowHeight > 0 ? Math.ceil(height / 2 / rowHeight) : rowsOfUnknownScreen;
+}
+
+/**
+ * The `count` rows of `rows` (a contiguous run, in order) to render now: from the first row in
+ * the view (`firstInView`) down, then the rows above it, so that the rows the player sees come
+ * first and those kept beyond the edges after them.
+ */
+function rowsFromView<R extends { index: number }>(
+  rows: readonly R[],
+  firstInView: number,
+  count: number,
+): R[] {
+  if (rows.length <= count) return [...rows];
+  const found = rows.findIndex((row) => row.index >= firstInView);
+  const anchor = found < 0 ? rows.length : found;
+  const start = Math.max(0, Math.min(anchor, rows.length - count));
+  return rows.slice(start, start + count);
+}
 
 /**
  * Up to this many rows a list is rendered whole, as any list: every row can be found in the page
@@ -83,6 +117,39 @@ function columnsOf(list: HTMLElement, style: CSSStyleDeclaration): number {
   return Math.max(1, Math.floor((width + gap) / (cellWidth + gap)));
 }
 
+type ListVirtualizerOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The virtualizer of a list inside an element that scrolls, and the renders it asks for. A
+ * change that comes with the player's scroll (or with the scroll position it corrects to keep a
+ * resized row in place) renders at once, as the scroll moves. Any other renders in a transition:
+ * the rows a measurement brings in (rows found smaller than estimated, the view grown, a scroll
+ * come to rest) are built in slices between the page's other tasks, not in one task as long as
+ * all of them: a resize observation is no event, and React would otherwise build its render
+ * whole, at the default priority.
+ */
+function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, Element> {
+  const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (_instance, sync) => {
+      if (sync) rerender();
+      else startTransition(rerender);
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
+
 /**
  * A long list that keeps only the rows near the view in the document, inside the page's own
  * scroll container (headers above it and the app bar scroll as before). Rows past the window
@@ -96,7 +163,7 @@ export function VirtualList<T>({
   itemKey,
   columns = 1,
   overscan = 6,
-  rowsBeforeLayout = defaultRowsBeforeLayout,
+  rowsBeforeLayout,
   as: Element = 'ul',
   className,
   role,
@@ -110,6 +177,13 @@ export function VirtualList<T>({
   const perRow = columns === 'auto' ? layout.columns : columns;
   const rowCount = Math.ceil(items.length / perRow);
   const whole = items.length <= wholeListRows;
+  const stepRows = rowsOfStep(estimateRowHeight);
+  // How many rows the list may hold now. The rows it has not built yet (the first screen, the
+  // window found once the list has been measured) come half a screen of rows at a time, each step
+  // in a commit and a frame of its own: a page opening with a long list styles, lays out and
+  // paints a few new rows per frame, never the whole window in one frame (at 6x CPU slow-down, a
+  // frame of 250 ms and more on the avatar grid).
+  const [rowLimit, setRowLimit] = useState(stepRows);
 
   // The first rows go to the screen as they are; only in a task after that frame does the list
   // look for its scroll container and measure where it stands. Reading the layout in the same
@@ -155,7 +229,7 @@ export function VirtualList<T>({
     startTransition(() => virtualizer._willUpdate());
   });
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     enabled: !whole,
     count: rowCount,
     getScrollElement: () => scrollRef.current,
@@ -172,8 +246,6 @@ export function VirtualList<T>({
       const key = instance.options.getItemKey(instance.indexFromElement(element));
       return instance.itemSizeCache.get(key) ?? estimateRowHeight;
     },
-    // The rows that scrolling brings in come with the next render, not inside the scroll event.
-    useFlushSync: false,
   });
 
   // The content above the list (headers, images loading) may change its height at any time.
@@ -181,7 +253,7 @@ export function VirtualList<T>({
     const list = listRef.current;
     const scroller = scrollRef.current;
     if (!list || !scroller || whole) return;
-    const measure = (settling = false) => {
+    const measure = () => {
       const style = getComputedStyle(list);
       const offset =
         list.getBoundingClientRect().top -
@@ -197,11 +269,11 @@ export function VirtualList<T>({
             ? was
             : { offset, gap, columns: count },
         );
-      // The first measure comes with the window above: the rows it brings render with it.
-      if (settling) startTransition(update);
-      else update();
+      // As the virtualizer's own measurements: the rows a new offset or column count brings in
+      // are built in slices (the first measure's with the window above).
+      startTransition(update);
     };
-    measure(true);
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => measure());
     for (const child of Array.from(scroller.children)) observer.observe(child);
@@ -211,10 +283,25 @@ export function VirtualList<T>({
 
   // Until the scroll container has a size (the first frame, a hidden tab), the first rows show.
   const measured = virtualizer.getVirtualItems();
-  const rows =
+  const wanted =
     measured.length > 0 || rowCount === 0
       ? measured
-      : virtualizer.measurementsCache.slice(0, Math.min(rowCount, rowsBeforeLayout));
+      : virtualizer.measurementsCache.slice(0, Math.min(rowCount, rowsBeforeLayout ?? stepRows));
+  const rows = rowsFromView(wanted, virtualizer.range?.startIndex ?? 0, rowLimit);
+  const short = rows.length < wanted.length;
+  // The next step once the browser has drawn these rows (in a task after the frame), built in
+  // slices; a list out of sight waits until it shows.
+  useEffectInSight(() => {
+    if (!short) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startTransition(() => setRowLimit((limit) => limit + stepRows)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [short, rowLimit, stepRows]);
   const total = virtualizer.getTotalSize();
   const first = rows[0];
   const last = rows.at(-1);
