@@ -150,6 +150,29 @@ export function BonusPage() {
 
   const lists = tasks.lastResponse.data;
   const days = dailyRewards.lastResponse.data;
+  // Past a long first list (windowed, as tall as all its rows), what follows it is far below
+  // the first screen: its style, layout and paint wait until the player scrolls near it, so the
+  // tab's first show draws the header and the first rows only.
+  const belowLongList = (lists?.primary_task?.length ?? 0) > wholeListRows;
+  const below = (
+    <>
+      <h3 className={styles.sectionTitle}>{s.daily_rewards}</h3>
+      {dailyState instanceof GetDailyRewardsSuccessFetchDataState && (
+        <DailyRewardsCard
+          days={days}
+          onOpen={() => void getIt.get(NavigationService).navigateTo(RouteNames.dailyRewardPage)}
+        />
+      )}
+      <TaskList
+        title={s.additional_tasks}
+        tasks={lists?.additional_task}
+        testId="additional-tasks"
+        onOpen={(task) => openTask(task, opened.additional)}
+        belowWindowedList={belowLongList}
+      />
+      <ComboCard />
+    </>
+  );
 
   return (
     <div className={styles.page} data-testid="bonus-page">
@@ -165,21 +188,7 @@ export function BonusPage() {
           testId="primary-tasks"
           onOpen={(task) => openTask(task, opened.primary)}
         />
-        <h3 className={styles.sectionTitle}>{s.daily_rewards}</h3>
-        {dailyState instanceof GetDailyRewardsSuccessFetchDataState && (
-          <DailyRewardsCard
-            days={days}
-            onOpen={() => void getIt.get(NavigationService).navigateTo(RouteNames.dailyRewardPage)}
-          />
-        )}
-        <TaskList
-          title={s.additional_tasks}
-          tasks={lists?.additional_task}
-          testId="additional-tasks"
-          onOpen={(task) => openTask(task, opened.additional)}
-          belowWindowedList={(lists?.primary_task?.length ?? 0) > wholeListRows}
-        />
-        <ComboCard />
+        {belowLongList ? <div className={styles.belowLongList}>{below}</div> : below}
       </div>
       <CoinRain coins={coins} startedAt={rain.startedAt} />
     </div>
