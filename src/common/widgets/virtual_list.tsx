@@ -61,8 +61,8 @@ const rowsOfUnknownScreen = 12;
 
 /**
  * How many rows of `rowHeight` px fill half of the device's screen: the rows shown before the
- * list is measured, and the items one commit may add to it after. The screen's size is read
- * without laying anything out.
+ * list is measured, and the rows each step adds after that. The screen's size is read without
+ * laying anything out.
  */
 function rowsOfStep(rowHeight: number): number {
   const height = typeof screen === 'undefined' ? 0 : screen.height;
