@@ -220,8 +220,9 @@ describe('VirtualList', () => {
   });
 
   /**
-   * As the browser does: each observed element's border box, reported in a callback of its own
-   * task. Answers the function that reports every observed element with the size `sizeOf` gives.
+   * As the browser reports a resize: each observed element's border box, to its observer's
+   * callback. Answers the function that reports every observed element with the size `sizeOf`
+   * gives it.
    */
   function stubResizeObservation(): (sizeOf: (element: Element) => number) => void {
     const observers: Array<{ report: ResizeObserverCallback; targets: Set<Element>; self: unknown }> = [];
